@@ -1,0 +1,260 @@
+/**
+ * The page stack. Pages below the top stay alive and hidden, as on a phone; tab pages are made
+ * once and kept until a relaunch. Targets are registry paths, absolute ("/pages/…") or relative to
+ * the folder of the page that opens them, with an optional query whose values are decoded here once.
+ */
+import { reactive, ref, shallowReactive, type Ref } from 'vue'
+import { entryPagePath, findPage, type PageRecord } from '@/pages'
+
+export type PageQuery = Record<string, string>
+export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'reachBottom' | 'tabItemTap'
+type Hook = (arg?: unknown) => void
+
+export interface PageInstance {
+  readonly id: number
+  /** The registry path of the page. */
+  readonly route: string
+  /** The query it was opened with, decoded. */
+  readonly options: PageQuery
+  readonly record: PageRecord
+  /** What the navigation bar shows; a page may set its own. */
+  readonly title: Ref<string>
+  /** Flags other pages may set, such as `refreshIfNeeded` (set by the page above going back). */
+  readonly flags: { refreshIfNeeded: boolean; [key: string]: unknown }
+  /** What the page offers to helpers that act on it (its list, say). */
+  readonly exposed: Record<string, unknown>
+  readonly hooks: Record<HookName, Hook[]>
+  /** True once load has run; hooks fired before the component is ready wait for it. */
+  loaded: boolean
+  alive: boolean
+}
+
+let nextId = 1
+/** The stack, bottom first. */
+const stack = shallowReactive<PageInstance[]>([])
+/** Tab pages that have been made, by path; they outlive switches between tabs. */
+const tabPages = shallowReactive(new Map<string, PageInstance>())
+const listeners = new Set<() => void>()
+
+function notify(): void {
+  listeners.forEach((fn) => fn())
+}
+
+/** Called after every change of the stack (the address bar follows the top page). */
+export function onStackChange(fn: () => void): () => void {
+  listeners.add(fn)
+  return () => listeners.delete(fn)
+}
+
+function safeDecode(value: string): string {
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    // A stray "%" in a value written by hand: keep the text as it came.
+    return value
+  }
+}
+
+export function parseQuery(text: string): PageQuery {
+  const query: PageQuery = {}
+  if (!text) return query
+  for (const pair of text.split('&')) {
+    if (!pair) continue
+    const at = pair.indexOf('=')
+    const name = at < 0 ? pair : pair.slice(0, at)
+    const value = at < 0 ? '' : pair.slice(at + 1)
+    query[safeDecode(name)] = safeDecode(value)
+  }
+  return query
+}
+
+/** Builds "path?a=1&b=2" with every value encoded. */
+export function buildUrl(path: string, query: Record<string, unknown> = {}): string {
+  const pairs = Object.entries(query)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : String(v))}`)
+  return pairs.length ? `${path}?${pairs.join('&')}` : path
+}
+
+/** Resolves a target against the folder of `from` (a registry path). */
+export function resolveTarget(target: string, from?: string): { path: string; query: PageQuery } {
+  const at = target.indexOf('?')
+  const rawPath = at < 0 ? target : target.slice(0, at)
+  const query = parseQuery(at < 0 ? '' : target.slice(at + 1))
+  let segments: string[]
+  if (rawPath.startsWith('/')) {
+    segments = []
+  } else {
+    segments = (from ?? '').split('/').filter(Boolean)
+    segments.pop()
+  }
+  for (const part of rawPath.split('/')) {
+    if (part === '' || part === '.') continue
+    if (part === '..') segments.pop()
+    else segments.push(part)
+  }
+  return { path: segments.join('/'), query }
+}
+
+function createPage(record: PageRecord, options: PageQuery): PageInstance {
+  return {
+    id: nextId++,
+    route: record.path,
+    options,
+    record,
+    title: ref(record.title),
+    flags: reactive({ refreshIfNeeded: false }),
+    exposed: {},
+    hooks: { load: [], show: [], ready: [], hide: [], unload: [], reachBottom: [], tabItemTap: [] },
+    loaded: false,
+    alive: true,
+  }
+}
+
+export function callHook(page: PageInstance, name: HookName, arg?: unknown): void {
+  if (!page.alive && name !== 'unload') return
+  for (const hook of [...page.hooks[name]]) {
+    try {
+      hook(arg)
+    } catch (error) {
+      // One failing hook must not stop the others or the stack.
+      console.error(`[page ${page.route}] ${name} hook failed`, error)
+    }
+  }
+}
+
+/** The page component has mounted: run load, then show and ready when it is on top. */
+export function pageMounted(page: PageInstance): void {
+  if (page.loaded || !page.alive) return
+  page.loaded = true
+  callHook(page, 'load', page.options)
+  if (currentPage() === page) callHook(page, 'show')
+  queueMicrotask(() => callHook(page, 'ready'))
+}
+
+function showPage(page: PageInstance): void {
+  if (page.loaded) callHook(page, 'show')
+}
+function hidePage(page: PageInstance): void {
+  if (page.loaded) callHook(page, 'hide')
+}
+function unloadPage(page: PageInstance): void {
+  if (page.loaded) callHook(page, 'unload')
+  page.alive = false
+  if (tabPages.get(page.route) === page) tabPages.delete(page.route)
+}
+
+export function currentPage(): PageInstance | undefined {
+  return stack[stack.length - 1]
+}
+
+/** The stack, bottom first, as the phone's getCurrentPages(). */
+export function getCurrentPages(): PageInstance[] {
+  return [...stack]
+}
+
+/** Every page that is alive (stacked or a kept tab page), for drawing. */
+export function alivePages(): PageInstance[] {
+  const pages = new Set<PageInstance>([...tabPages.values(), ...stack])
+  return [...pages]
+}
+
+function lookup(url: string): { record: PageRecord; query: PageQuery } | undefined {
+  const { path, query } = resolveTarget(url, currentPage()?.route)
+  const record = findPage(path)
+  if (!record) {
+    console.warn(`[navigation] "${url}" is not a registered page; nothing opens`)
+    return undefined
+  }
+  return { record, query }
+}
+
+export interface NavigateOptions {
+  url: string
+}
+
+/** Opens a page above the current one. Tab pages open only through switchTab or reLaunch. */
+export function navigateTo({ url }: NavigateOptions): boolean {
+  const target = lookup(url)
+  if (!target || target.record.isTabBar) return false
+  const below = currentPage()
+  if (below) hidePage(below)
+  stack.push(createPage(target.record, target.query))
+  notify()
+  return true
+}
+
+/** Replaces the current page. */
+export function redirectTo({ url }: NavigateOptions): boolean {
+  const target = lookup(url)
+  if (!target || target.record.isTabBar) return false
+  const top = stack.pop()
+  if (top) unloadPage(top)
+  stack.push(createPage(target.record, target.query))
+  notify()
+  return true
+}
+
+/** Goes back `delta` pages (1 by default), never past the bottom page. */
+export function navigateBack({ delta = 1 }: { delta?: number } = {}): boolean {
+  const count = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+  if (count <= 0) return false
+  for (let i = 0; i < count; i++) unloadPage(stack.pop() as PageInstance)
+  const top = currentPage()
+  if (top) showPage(top)
+  notify()
+  return true
+}
+
+/** Closes every page, tab pages included, and opens the target alone. */
+export function reLaunch({ url }: NavigateOptions): boolean {
+  const target = lookup(url)
+  if (!target) return false
+  while (stack.length) unloadPage(stack.pop() as PageInstance)
+  for (const tab of [...tabPages.values()]) unloadPage(tab)
+  const page = createPage(target.record, target.query)
+  if (page.record.isTabBar) tabPages.set(page.route, page)
+  stack.push(page)
+  notify()
+  return true
+}
+
+/** Shows a tab page, closing every other page; a tab page is made once and kept. */
+export function switchTab({ url }: NavigateOptions): boolean {
+  const target = lookup(url)
+  if (!target || !target.record.isTabBar) return false
+  const top = currentPage()
+  while (stack.length && !stack[stack.length - 1].record.isTabBar) unloadPage(stack.pop() as PageInstance)
+  const current = stack.pop()
+  let page = tabPages.get(target.record.path)
+  if (current && current !== page && current === top) hidePage(current)
+  const isNew = !page
+  if (!page) {
+    page = createPage(target.record, target.query)
+    tabPages.set(page.route, page)
+  }
+  stack.push(page)
+  if (!isNew && page !== top) showPage(page)
+  notify()
+  return true
+}
+
+/** The back action (browser back, edge swipe): closes the top page, except on the `isQuit` pages. */
+export function backAction(): boolean {
+  const top = currentPage()
+  if (!top || top.record.isQuit) return false
+  return navigateBack({ delta: 1 })
+}
+
+/** The current page's address: its path and its query, encoded. */
+export function currentAddress(): string {
+  const top = currentPage()
+  return top ? buildUrl(top.route, top.options) : entryPagePath
+}
+
+/** Tests start from an empty stack. */
+export function resetNavigation(): void {
+  while (stack.length) unloadPage(stack.pop() as PageInstance)
+  for (const tab of [...tabPages.values()]) unloadPage(tab)
+  notify()
+}

@@ -1,0 +1,88 @@
+/** Toasts, modal dialogs and the loading indicator, drawn with Vant. */
+import { showToast as vantToast, showLoadingToast, closeToast, showDialog, showConfirmDialog, allowMultipleToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+export interface ToastOptions {
+  title: string
+  /** 'none' (text only, the default), 'success' or 'fail'. */
+  icon?: 'none' | 'success' | 'fail'
+  duration?: number
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface UiAdapter {
+  showToast(options: ToastOptions): void
+  showLoading(title: string): void
+  hideLoading(): void
+  showModal(options: ModalOptions): Promise<ModalResult>
+}
+
+allowMultipleToast(false)
+let loadingShown = false
+
+const vantUi: UiAdapter = {
+  showToast({ title, icon = 'none', duration = 1500 }) {
+    // One toast at a time: a message takes the loading indicator's place.
+    loadingShown = false
+    vantToast({
+      message: title,
+      type: icon === 'none' ? 'text' : icon,
+      duration,
+      forbidClick: false,
+      wordBreak: 'break-word',
+      className: 'app-toast',
+    })
+  },
+  showLoading(title) {
+    loadingShown = true
+    showLoadingToast({ message: title, duration: 0, forbidClick: true, className: 'app-loading' })
+  },
+  hideLoading() {
+    if (!loadingShown) return
+    loadingShown = false
+    closeToast()
+  },
+  async showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+    const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, className: 'app-modal' }
+    try {
+      if (showCancel) await showConfirmDialog(options)
+      else await showDialog(options)
+      return { confirm: true, cancel: false }
+    } catch {
+      // Vant rejects when the user presses Cancel.
+      return { confirm: false, cancel: true }
+    }
+  },
+}
+
+let adapter: UiAdapter = vantUi
+
+export function useUiAdapter(next?: UiAdapter): void {
+  adapter = next ?? vantUi
+}
+
+export function showToast(options: ToastOptions): void {
+  adapter.showToast(options)
+}
+export function showLoading(title = '加载中'): void {
+  adapter.showLoading(title)
+}
+export function hideLoading(): void {
+  adapter.hideLoading()
+}
+export function showModal(options: ModalOptions): Promise<ModalResult> {
+  return adapter.showModal(options)
+}
