@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { entryPagePath } from './pages'
-import { reLaunch } from './platform/navigation'
+import { getCurrentPages, navigateTo, redirectTo, reLaunch, switchTab } from './platform/navigation'
 import { installHistory } from './platform/history'
 import { startApp } from './platform/app'
 import './styles/base.css'
@@ -14,3 +14,6 @@ app.mount('#app')
 reLaunch({ url: `/${entryPagePath}` })
 installHistory()
 startApp()
+
+// Browser tests open pages directly through this handle, as a user's taps would.
+Object.assign(window, { __tarnvale: { navigateTo, redirectTo, reLaunch, switchTab, getCurrentPages } })
