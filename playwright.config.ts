@@ -2,9 +2,12 @@ import { defineConfig } from '@playwright/test'
 import { chromiumPath } from './test/chromium-path'
 
 const PORT = Number(process.env.GATEWAY_PORT || 8067)
+// The built app to serve; a developer running tests beside others builds into a folder of their own.
+const APP_DIR = process.env.APP_DIR || 'dist'
 
 export default defineConfig({
   testDir: 'test/e2e',
+  outputDir: process.env.PW_OUTPUT_DIR || 'test-results/e2e-output',
   fullyParallel: false,
   workers: 1,
   timeout: 60_000,
@@ -22,7 +25,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npx tsx gateway/main.ts --serve-app --port ${PORT}`,
+    command: `npx tsx gateway/main.ts --serve-app --port ${PORT} --app-dir ${APP_DIR}`,
     url: `http://127.0.0.1:${PORT}/__sim/health`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
