@@ -1,0 +1,508 @@
+/**
+ * Internship (`pra`), student side: the student's courses and units, daily and weekly logs with one
+ * attachment each, and the answers to the teachers' questions. Fixture data belongs to student
+ * s2001 (李明); the first course (C8101) is guided by teacher t1001 (王建国).
+ *
+ * A log saved with a `fileType` gets a stored path back (`result.filePath`); the attachment only
+ * becomes the log's `filename` once its upload has arrived (see `receiveUpload`).
+ */
+import type { ProductModule, Reply } from '../types'
+import { fail, ok, page } from '../reply'
+
+const STUDENT = 's2001'
+const STUDENT_NAME = '李明'
+const YEARTERM = '2025-2026-1'
+
+interface Course {
+  cou_id: string
+  cou_name: string
+  yearterm: string
+  sca_id: string
+  time_id: string
+  team_id: string
+  stu_no: string
+  tea_name: string
+  fom: string | number
+  type: string | number
+  day_num: number | string | null
+  week_num: number | string | null
+}
+
+interface Unit {
+  id: string
+  cou_id: string
+  stu_no: string
+  yearterm: string
+  sca_id: string
+  unit_name: string
+  principle: string
+  place: string
+  telephone: string
+  begin_time: string
+  end_time: string
+  startweek: number
+  startday: number
+  endweek: number
+  endday: number
+}
+
+interface DayLog {
+  id: string
+  stu_no: string
+  cou_id: string
+  yearterm: string
+  tea_id: string
+  tea_name: string
+  guide_type: string
+  time: string
+  question: string
+  answer: string | null
+  filename: string
+}
+
+interface WeekLog {
+  id: string
+  stu_no: string
+  stu_name: string
+  cou_id: string
+  yearterm: string
+  week: number
+  record: string
+  submit_time: string
+  filename: string
+  opinion: string | null
+}
+
+interface Question {
+  id: string
+  tea_id: string
+  tea_name: string
+  question: string
+  add_time: string
+  answer: string | null
+  opinion: string | null
+  score: number | null
+}
+
+interface PendingUpload {
+  kind: 'day' | 'week'
+  id: string
+}
+
+const TEACHERS = [
+  { tea_id: 't1001', tea_name: '王建国' },
+  { tea_id: 't1002', tea_name: '陈晓燕' },
+  { tea_id: 't1003', tea_name: '刘志强' },
+]
+
+const GUIDE_TYPES = [
+  { code: '1', name: '现场指导' },
+  { code: '2', name: '电话指导' },
+  { code: '3', name: '网络指导' },
+  { code: '4', name: '其他' },
+]
+
+/** Seven courses: a first page of six and a second of one. */
+function buildCourses(): Course[] {
+  const rows: [string, string, string, string | number, string | number, string, number | string | null, number | string | null][] = [
+    // cou_id, name, yearterm, fom, type, teacher, day_num, week_num
+    ['C8101', '生产实习（电子信息工程）', YEARTERM, '1', '1', '王建国', 2, 1],
+    ['C8102', '岗位实习（嵌入式开发）', YEARTERM, 2, 3, '陈晓燕', 0, null],
+    ['C8103', '专业综合实习', YEARTERM, '1', '1', '刘志强', '', 0],
+    ['C8104', '认识实习', '2024-2025-2', '1', '1', '王建国', null, null],
+    ['C8105', '课程设计（单片机原理）', '2024-2025-2', '1', '4', '刘志强', 0, 0],
+    ['C8106', '教育见习（信息技术）', '2024-2025-1', '2', '2', '陈晓燕', 0, 0],
+    ['C8107', '毕业实习', '2025-2026-2', '2', '3', '王建国', 0, 0],
+  ]
+  return rows.map(([cou_id, cou_name, yearterm, fom, type, tea_name, day_num, week_num], i) => ({
+    cou_id,
+    cou_name,
+    yearterm,
+    sca_id: `S${500 + i}`,
+    time_id: `${3011 + i}`,
+    team_id: `TM${String(i + 1).padStart(2, '0')}`,
+    stu_no: STUDENT,
+    tea_name,
+    fom,
+    type,
+    day_num,
+    week_num,
+  }))
+}
+
+const UNIT_ROWS = [
+  ['杭州海康威视数字技术股份有限公司', '周立新', '<p>浙江省杭州市滨江区阡陌路<b>555号</b></p>', '0571-88075998'],
+  ['浙江大华技术股份有限公司', '孙海燕', '<p>浙江省杭州市滨江区滨安路1187号</p>', '0571-28939522'],
+  ['宁波舜宇光学科技有限公司', '吴国平', '<p>浙江省余姚市舜宇路66-68号</p>', '0574-62538080'],
+  ['杭州士兰微电子股份有限公司', '郑丽君', '<p>浙江省杭州市西湖区黄姑山路4号</p>', '0571-88212980'],
+  ['新华三技术有限公司', '钱伟', '<p>浙江省杭州市滨江区长河路466号</p>', '0571-86760000'],
+  ['浙江中控技术股份有限公司', '冯晓东', '<p>浙江省杭州市滨江区六和路309号</p>', '0571-86667000'],
+  ['杭州萤石网络股份有限公司', '何静', '<p>浙江省杭州市滨江区丹枫路399号</p>', '0571-89710085'],
+] as const
+
+/**
+ * The first course visits seven units (a second page) timed by date; the second course is timed by
+ * week and weekday; the others have one unit each.
+ */
+function buildUnits(courses: Course[]): Unit[] {
+  const units: Unit[] = []
+  let id = 8801
+  courses.forEach((c, ci) => {
+    const count = ci === 0 ? UNIT_ROWS.length : 1
+    for (let i = 0; i < count; i++) {
+      const [unit_name, principle, place, telephone] = UNIT_ROWS[(ci + i) % UNIT_ROWS.length]
+      units.push({
+        id: String(id++),
+        cou_id: c.cou_id,
+        stu_no: STUDENT,
+        yearterm: c.yearterm,
+        sca_id: c.sca_id,
+        unit_name,
+        principle,
+        place,
+        telephone,
+        begin_time: `2025-09-${String(8 + i * 7).padStart(2, '0')} 08:30`,
+        end_time: `2025-09-${String(12 + i * 7).padStart(2, '0')} 17:30`,
+        startweek: 3 + i,
+        startday: 1,
+        endweek: 5 + i,
+        endday: 7,
+      })
+    }
+  })
+  return units
+}
+
+/** Units of the first course are timed by date; every other course by week and weekday. */
+function timeModelOf(scaId: string): string {
+  return scaId === 'S500' ? '1' : '0'
+}
+
+const DAY_TEXTS = [
+  '今天参加了部门的晨会，了解了嵌入式平台的整体架构和代码规范。',
+  '在导师指导下搭建了交叉编译环境，编译并烧录了第一个测试固件。',
+  '阅读了摄像头驱动的源码，整理了初始化流程中的疑问。',
+  '学习使用示波器排查串口通信问题，定位到波特率配置错误。',
+  '参与了一次代码评审，学到了如何写更清晰的提交说明。',
+  '编写了设备自检模块的单元测试，覆盖率达到百分之七十。',
+  '跟随测试组完成了高低温环境下的稳定性测试记录。',
+  '整理本周实习笔记，向导师汇报了遇到的三个技术问题。',
+]
+
+/** Eight daily logs of the first course, newest first: a first page of six and a second of two. */
+function buildDayLogs(): DayLog[] {
+  return DAY_TEXTS.map((question, i) => {
+    const teacher = TEACHERS[i % 2]
+    return {
+      id: String(9001 + i),
+      stu_no: STUDENT,
+      cou_id: 'C8101',
+      yearterm: YEARTERM,
+      tea_id: teacher.tea_id,
+      tea_name: teacher.tea_name,
+      // One old log was stored before guidance modes were recorded.
+      guide_type: i === 4 ? '' : String((i % 3) + 1),
+      time: `2025-10-${String(20 - i).padStart(2, '0')} ${String(9 + (i % 8)).padStart(2, '0')}:30:00`,
+      question,
+      answer: i === 1 ? '环境搭建步骤记录得很清楚，继续保持。' : i === 3 ? '' : null,
+      filename: i === 0 ? 'day.jpg' : i === 2 ? 'day.png' : '',
+    }
+  })
+}
+
+const WEEK_TEXTS = [
+  '第一周主要熟悉公司环境和开发流程，完成了入职培训和安全教育。',
+  '第二周开始参与嵌入式项目，负责串口调试工具的维护。',
+  '第三周完成摄像头驱动移植，解决了两处时序问题。',
+  '第四周参与系统联调，编写了测试用例并记录缺陷。',
+  '第五周整理项目文档，学习了版本管理和持续集成的做法。',
+  '第六周独立完成一个小功能模块的开发与自测。',
+  '第七周准备中期汇报，总结实习收获与不足。',
+]
+
+/** Seven weekly logs of the first course, latest week first: a second page of one. */
+function buildWeekLogs(): WeekLog[] {
+  return WEEK_TEXTS.map((record, i) => ({
+    id: String(7101 + i),
+    stu_no: STUDENT,
+    stu_name: STUDENT_NAME,
+    cou_id: 'C8101',
+    yearterm: YEARTERM,
+    week: i + 1,
+    record,
+    submit_time: `2025-${i < 3 ? '09' : '10'}-${String(7 + i * 3).padStart(2, '0')} 18:00:00`,
+    filename: i === 1 ? 'week.jpg' : '',
+    opinion: i === 0 ? '适应得很快，注意多与导师沟通。' : null,
+  })).reverse()
+}
+
+const QUESTION_TEXTS = [
+  '请简述你所在岗位的主要工作内容。',
+  '实习中你遇到的最大技术难点是什么？如何解决的？',
+  '结合所学专业课程，谈谈理论与实践的差距。',
+  '请描述一次你参与的团队协作经历。',
+  '你认为企业对工程师最看重的能力有哪些？',
+  '谈谈你对安全生产规范的理解。',
+  '实习单位的质量管理流程是怎样的？',
+]
+
+/**
+ * Seven questions: five from 王建国 (one answered and scored 8, one answered and scored 0, one
+ * answered and not yet reviewed), two from 陈晓燕.
+ */
+function buildQuestions(): Question[] {
+  return QUESTION_TEXTS.map((question, i) => {
+    const teacher = i < 5 ? TEACHERS[0] : TEACHERS[1]
+    const answered = i === 1 || i === 2 || i === 3
+    return {
+      id: String(5001 + i),
+      tea_id: teacher.tea_id,
+      tea_name: teacher.tea_name,
+      question,
+      add_time: `2025-10-${String(1 + i).padStart(2, '0')} 10:00:00`,
+      answer: answered ? ['最大的难点是驱动时序问题，通过示波器抓取波形并对照手册逐项排查解决。', '课堂上学的是原理，现场更看重调试经验和规范。', '和测试组一起完成了联调，按日站会同步进度。'][i - 1] : i === 0 ? '' : null,
+      opinion: i === 1 ? '回答具体，条理清楚。' : i === 2 ? '内容与问题关系不大。' : null,
+      score: i === 1 ? 8 : i === 2 ? 0 : null,
+    }
+  })
+}
+
+let courses: Course[] = []
+let units: Unit[] = []
+let dayLogs: DayLog[] = []
+let weekLogs: WeekLog[] = []
+let questions: Question[] = []
+/** Stored paths handed out by a save, waiting for their upload. */
+let pending = new Map<string, PendingUpload>()
+/** Uploaded attachments by stored path + "/" + name, for downloads. */
+let files = new Map<string, { type: string; data: Buffer }>()
+let nextId = 1
+
+function reset(): void {
+  courses = buildCourses()
+  units = buildUnits(courses)
+  dayLogs = buildDayLogs()
+  weekLogs = buildWeekLogs()
+  questions = buildQuestions()
+  pending = new Map()
+  files = new Map()
+  nextId = 1
+}
+reset()
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+/** A `fileType` the school's server stores: "." and a short extension of letters and digits. */
+function storedExtension(v: unknown): string | undefined {
+  const t = text(v)
+  return /^\.[A-Za-z0-9]{1,5}$/.test(t) ? t.slice(1).toLowerCase() : undefined
+}
+
+function needStudent(body: Record<string, unknown>): Reply | undefined {
+  return text(body.stu_no) ? undefined : fail('缺少学号')
+}
+
+function sameCourse(body: Record<string, unknown>) {
+  return (r: { yearterm: string; cou_id: string; stu_no: string }) =>
+    r.yearterm === text(body.yearterm) && r.cou_id === text(body.cou_id) && r.stu_no === text(body.stu_no)
+}
+
+function courseOf(couId: string): Course | undefined {
+  return courses.find((c) => c.cou_id === couId)
+}
+
+/** A date-time text the server accepts, not in the future. */
+function checkTime(v: unknown): Reply | undefined {
+  const t = text(v)
+  const at = Date.parse(t.replace(' ', 'T'))
+  if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/.test(t) || Number.isNaN(at)) return fail('指导时间格式不正确')
+  if (at > Date.now() + 60_000) return fail('指导时间不能在当前时间之后')
+  return undefined
+}
+
+function nowText(): string {
+  const d = new Date()
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+/**
+ * An upload of a log's attachment: `data` is the stored path a save handed out, "&", and the
+ * file's name. Returns undefined when the path is not one of this file's.
+ */
+export function receiveUpload(fields: Record<string, string>, file?: { name: string; type: string; data: Buffer }): Reply | undefined {
+  const data = text(fields.data)
+  const cut = data.lastIndexOf('&')
+  if (cut < 0) return undefined
+  const path = data.slice(0, cut)
+  const name = data.slice(cut + 1)
+  const target = pending.get(path)
+  if (!target) return undefined
+  if (!file || file.data.length === 0) return fail('未收到文件')
+  if (!/^(day|week)\.[A-Za-z0-9]{1,5}$/.test(name)) return fail('文件名不正确')
+  const log = target.kind === 'day' ? dayLogs.find((l) => l.id === target.id) : weekLogs.find((l) => l.id === target.id)
+  if (!log) return fail('记录不存在')
+  log.filename = name
+  files.set(`${target.kind}/${log.id}`, { type: file.type || 'application/octet-stream', data: file.data })
+  return ok(undefined, { msg: '上传成功' })
+}
+
+/** The stored attachment of a log, for the download of kinds recordDay and recordWeek. */
+export function storedAttachment(kind: 'recordDay' | 'recordWeek', id: string): { name: string; type: string; data: Buffer } | undefined {
+  const log = kind === 'recordDay' ? dayLogs.find((l) => l.id === id) : weekLogs.find((l) => l.id === id)
+  if (!log || !log.filename) return undefined
+  const uploaded = files.get(`${kind === 'recordDay' ? 'day' : 'week'}/${id}`)
+  if (uploaded) return { name: log.filename, ...uploaded }
+  return { name: log.filename, ...SAMPLE_PICTURE }
+}
+
+/** A small PNG for the fixture logs' stored pictures (a blue square). */
+const SAMPLE_PICTURE = {
+  type: 'image/png',
+  data: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAFklEQVR4nGPQrPxPEmIY1TCqYfhqAADaY6EQuv+veAAAAABJRU5ErkJggg==',
+    'base64',
+  ),
+}
+
+function savePath(kind: 'day' | 'week', log: { id: string; cou_id: string }): string {
+  const path = `practice/record${kind === 'day' ? 'Day' : 'Week'}/${log.cou_id}/${log.id}`
+  pending.set(path, { kind, id: log.id })
+  return path
+}
+
+const mod: ProductModule = {
+  product: 'pra',
+  reset,
+  methods: {
+    getMyPraCouList(body) {
+      const refused = needStudent(body)
+      if (refused) return refused
+      const rows = courses.filter((c) => c.stu_no === text(body.stu_no))
+      // The school runs both logs; the weekly flag comes as a number, as the server sends it.
+      return ok(page(rows, body.pageNum), { record_day: '1', record_week: 1 })
+    },
+    getMyPraUnitList(body) {
+      if (!text(body.tea_no)) return fail('缺少学号')
+      const scaId = text(body.sca_id)
+      const yearterm = text(body.yearterm)
+      const rows = units.filter((u) => u.sca_id === scaId && u.stu_no === text(body.tea_no) && (!yearterm || u.yearterm === yearterm))
+      return ok(page(rows, body.pageNum), { timeModel: timeModelOf(scaId) })
+    },
+    getMyRecordDayList(body) {
+      const refused = needStudent(body)
+      if (refused) return refused
+      return ok(page(dayLogs.filter(sameCourse(body)), body.pageNum))
+    },
+    deleteRecordDayById(body) {
+      const at = dayLogs.findIndex((l) => l.id === text(body.id))
+      if (at < 0) return fail('日志不存在或已删除')
+      if (text(dayLogs[at].answer)) return fail('教师已回复的日志不能删除')
+      dayLogs.splice(at, 1)
+      return ok(undefined, { msg: '删除成功' })
+    },
+    recordDayTeaSelect(body) {
+      const refused = needStudent(body)
+      if (refused) return refused
+      // The guiding teachers of the batch: the course teacher first, then the unit's mentors.
+      return ok(TEACHERS, { dics: { pra_guide_type: GUIDE_TYPES } })
+    },
+    addRecordDay(body) {
+      const refused = needStudent(body)
+      if (refused) return refused
+      const course = courseOf(text(body.cou_id))
+      if (!course) return fail('课程不存在')
+      const teacher = TEACHERS.find((t) => t.tea_id === text(body.tea_id))
+      if (!teacher) return fail('请选择指导教师')
+      if (!GUIDE_TYPES.some((g) => g.code === text(body.guide_type))) return fail('指导方式不正确')
+      if (!text(body.question).trim()) return fail('日志正文不能为空')
+      const badTime = checkTime(body.time)
+      if (badTime) return badTime
+      const ext = storedExtension(body.fileType)
+      if (body.fileType !== null && body.fileType !== undefined && !ext) return fail('附件类型不正确')
+      const fields = {
+        tea_id: teacher.tea_id,
+        tea_name: teacher.tea_name,
+        guide_type: text(body.guide_type),
+        time: text(body.time),
+        question: text(body.question),
+      }
+      let log: DayLog
+      const id = text(body.id)
+      if (id) {
+        const found = dayLogs.find((l) => l.id === id && l.stu_no === text(body.stu_no))
+        if (!found) return fail('日志不存在')
+        if (text(found.answer)) return fail('教师已回复的日志不能修改')
+        log = Object.assign(found, fields)
+      } else {
+        log = { id: `9${String(100 + nextId++)}`, stu_no: text(body.stu_no), cou_id: course.cou_id, yearterm: course.yearterm, answer: null, filename: '', ...fields }
+        dayLogs.unshift(log)
+      }
+      if (text(body.fileDel) === '1') log.filename = ''
+      return ok({ id: log.id, filePath: ext ? savePath('day', log) : '' }, { msg: id ? '修改成功' : '保存成功' })
+    },
+    getMyRecordWeekList(body) {
+      const refused = needStudent(body)
+      if (refused) return refused
+      return ok(page(weekLogs.filter(sameCourse(body)), body.pageNum))
+    },
+    deleteRecordWeekById(body) {
+      const at = weekLogs.findIndex((l) => l.id === text(body.id))
+      if (at < 0) return fail('周志不存在或已删除')
+      if (text(weekLogs[at].opinion)) return fail('教师已评阅的周志不能删除')
+      weekLogs.splice(at, 1)
+      return ok(undefined, { msg: '删除成功' })
+    },
+    addRecordWeek(body) {
+      const refused = needStudent(body)
+      if (refused) return refused
+      const course = courseOf(text(body.cou_id))
+      if (!course) return fail('课程不存在')
+      const week = Number(body.week)
+      if (!Number.isInteger(week) || week < 1 || week > 21) return fail('周次不正确')
+      if (!text(body.record).trim()) return fail('实习内容不能为空')
+      if (weekLogs.some((l) => l.stu_no === text(body.stu_no) && l.cou_id === course.cou_id && l.week === week)) {
+        return fail(`第${week}周的周志已提交，不能重复添加`)
+      }
+      const ext = storedExtension(body.fileType)
+      if (body.fileType !== null && body.fileType !== undefined && !ext) return fail('附件类型不正确')
+      const log: WeekLog = {
+        id: `7${String(200 + nextId++)}`,
+        stu_no: text(body.stu_no),
+        stu_name: STUDENT_NAME,
+        cou_id: course.cou_id,
+        yearterm: course.yearterm,
+        week,
+        record: text(body.record),
+        submit_time: nowText(),
+        filename: '',
+        opinion: null,
+      }
+      weekLogs.unshift(log)
+      return ok({ id: log.id, filePath: ext ? savePath('week', log) : '' }, { msg: '保存成功' })
+    },
+    getMyTeasSelect(body) {
+      const refused = needStudent(body)
+      if (refused) return refused
+      return ok(TEACHERS.slice(0, 2))
+    },
+    getMyQuestionAnswerList(body) {
+      const refused = needStudent(body)
+      if (refused) return refused
+      const teaId = text(body.tea_id)
+      return ok(page(questions.filter((q) => !teaId || q.tea_id === teaId), body.pageNum))
+    },
+    addOrEditAnswer(body) {
+      const refused = needStudent(body)
+      if (refused) return refused
+      const q = questions.find((x) => x.id === text(body.question_id))
+      if (!q) return fail('问题不存在')
+      if (q.score !== null) return fail('教师已评阅，答案不能再修改')
+      if (!text(body.answer).trim()) return fail('答案不能为空')
+      q.answer = text(body.answer)
+      return ok(undefined, { msg: '回答成功' })
+    },
+  },
+}
+
+export default mod
