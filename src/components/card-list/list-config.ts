@@ -41,7 +41,7 @@ export function copyKnownKeys<T extends object>(own: T, given: unknown): void {
 
 /** A button is drawn only when its `isShow` loosely equals 1: true, 1 and "1" do; 2, "true" and false don't. */
 export function isButtonShown(button: RowButton | null | undefined): boolean {
-  // eslint-disable-next-line eqeqeq -- the loose comparison is the contract pages rely on
+  // The loose comparison is the contract pages rely on.
   return !!button && button.isShow == 1
 }
 
