@@ -1,0 +1,217 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { effectScope, nextTick, ref } from 'vue'
+import { endsList, usePagedList, type PagingRule, type StatusHolder } from './use-paged-list'
+
+interface Deferred<T> {
+  promise: Promise<T>
+  resolve: (value: T) => void
+  reject: (error: unknown) => void
+}
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void
+  let reject!: (error: unknown) => void
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res
+    reject = rej
+  })
+  return { promise, resolve, reject }
+}
+
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+
+/** A gateway that holds `total` records and answers at once, `size` a page. */
+function gatewayOf(total: number, size = 6) {
+  const asked: number[] = []
+  const records = Array.from({ length: total }, (_, i) => ({ id: i + 1 }))
+  const fetchPage = vi.fn(async (pageNum: number) => {
+    asked.push(pageNum)
+    return records.slice((pageNum - 1) * size, pageNum * size)
+  })
+  return { asked, fetchPage }
+}
+
+/** A gateway whose every answer the test gives by hand. */
+function manualGateway() {
+  const calls: { pageNum: number; reply: Deferred<{ id: number }[] | undefined> }[] = []
+  const fetchPage = (pageNum: number) => {
+    const reply = deferred<{ id: number }[] | undefined>()
+    calls.push({ pageNum, reply })
+    return reply.promise
+  }
+  return { calls, fetchPage }
+}
+
+const pageOf = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+
+afterEach(() => vi.useRealTimers())
+
+describe('endsList', () => {
+  it.each<[number, PagingRule, number, boolean]>([
+    [0, 'standard', 6, false],
+    [3, 'standard', 6, true],
+    [4, 'standard', 6, true],
+    [5, 'standard', 6, false],
+    [6, 'standard', 6, false],
+    [14, 'standard', 6, true],
+    [5, 'short', 6, true],
+    [12, 'short', 6, false],
+    [15, 'short', 15, false],
+    [14, 'short', 15, true],
+  ])('should treat %i rows under the %s rule with %i a page as ending: %s', (rows, rule, size, ends) => {
+    expect(endsList(rows, rule, size)).toBe(ends)
+  })
+})
+
+describe('usePagedList', () => {
+  it.each<[string, PagingRule, number, number, number, number[], string]>([
+    ['6 + 6 + 2 rows', 'standard', 6, 14, 4, [1, 2, 3], 'nomore'],
+    ['exactly 6 rows', 'standard', 6, 6, 1, [1, 2], 'nomore'],
+    ['5 rows', 'standard', 6, 5, 1, [1, 2], 'nomore'],
+    ['5 rows', 'short', 6, 5, 1, [1], 'nomore'],
+    ['3 rows', 'standard', 6, 3, 1, [1], 'nomore'],
+    ['12 rows', 'short', 6, 12, 2, [1, 2, 3], 'nomore'],
+    ['15 table rows', 'short', 15, 15, 1, [1, 2], 'nomore'],
+    ['14 table rows', 'short', 15, 14, 1, [1], 'nomore'],
+  ])('should ask for the right pages with %s under the %s rule', async (_case, rule, size, total, bottoms, pages, finalStatus) => {
+    const gateway = gatewayOf(total, size)
+    const paged = usePagedList({ fetchPage: gateway.fetchPage, rule, pageSize: size })
+    await paged.reload()
+    for (let i = 0; i < bottoms; i++) await paged.loadMore()
+    expect(gateway.asked).toEqual(pages)
+    expect(paged.list.value).toHaveLength(total)
+    expect(paged.status.value).toBe(finalStatus)
+  })
+
+  it('should walk the footer through the 6/6/2 sequence: nomore at once, loading while paging, nomore at the end', async () => {
+    const gateway = gatewayOf(14)
+    const paged = usePagedList({ fetchPage: gateway.fetchPage, mapRow: (r) => ({ title: `记录${r.id}` }) })
+    await paged.reload()
+    expect(paged.status.value).toBe('nomore')
+    const asking = paged.loadMore()
+    expect(paged.status.value).toBe('loading')
+    expect(paged.pageNum.value).toBe(2)
+    await asking
+    expect(paged.status.value).toBe('loading')
+    await paged.loadMore()
+    expect(paged.list.value).toHaveLength(14)
+    expect(paged.status.value).toBe('loading')
+    await paged.loadMore()
+    expect(paged.status.value).toBe('nomore')
+    expect(gateway.asked).toEqual([1, 2, 3])
+    expect(paged.list.value[13]).toEqual({ title: '记录14' })
+  })
+
+  it('should send one request at a time however often the bottom is reached', async () => {
+    const gateway = manualGateway()
+    const paged = usePagedList({ fetchPage: gateway.fetchPage })
+    void paged.reload()
+    void paged.loadMore()
+    gateway.calls[0].reply.resolve(pageOf(1, 6))
+    await flush()
+    void paged.loadMore()
+    void paged.loadMore()
+    void paged.loadMore()
+    expect(gateway.calls.map((c) => c.pageNum)).toEqual([1, 2])
+  })
+
+  it.each([
+    ['rejects', (d: Deferred<{ id: number }[] | undefined>) => d.reject(new Error('网络错误'))],
+    ['gives no records', (d: Deferred<{ id: number }[] | undefined>) => d.resolve(undefined)],
+  ])('should ask for a page again when it %s, without skipping it', async (_case, fail) => {
+    const gateway = manualGateway()
+    const paged = usePagedList({ fetchPage: gateway.fetchPage })
+    void paged.reload()
+    gateway.calls[0].reply.resolve(pageOf(1, 6))
+    await flush()
+    void paged.loadMore()
+    fail(gateway.calls[1].reply)
+    await flush()
+    expect(paged.status.value).toBe('loading')
+    void paged.loadMore()
+    gateway.calls[2].reply.resolve(pageOf(7, 6))
+    await flush()
+    expect(gateway.calls.map((c) => c.pageNum)).toEqual([1, 2, 2])
+    expect(paged.list.value.map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12])
+  })
+
+  it('should drop a reply that belongs to an earlier reload', async () => {
+    const gateway = manualGateway()
+    const paged = usePagedList({ fetchPage: gateway.fetchPage })
+    void paged.reload()
+    gateway.calls[0].reply.resolve(pageOf(1, 6))
+    await flush()
+    void paged.loadMore()
+    // A new search starts while page 2 of the old one is still on its way.
+    void paged.reload()
+    gateway.calls[2].reply.resolve(pageOf(100, 2))
+    await flush()
+    gateway.calls[1].reply.resolve(pageOf(7, 6))
+    await flush()
+    expect(paged.list.value.map((r) => r.id)).toEqual([100, 101])
+    expect(paged.pageNum.value).toBe(1)
+    expect(paged.status.value).toBe('nomore')
+  })
+
+  it('should keep the last reload when two first pages cross', async () => {
+    const gateway = manualGateway()
+    const paged = usePagedList({ fetchPage: gateway.fetchPage })
+    void paged.reload()
+    void paged.reload()
+    gateway.calls[1].reply.resolve(pageOf(50, 3))
+    await flush()
+    gateway.calls[0].reply.resolve(pageOf(1, 6))
+    await flush()
+    expect(paged.list.value.map((r) => r.id)).toEqual([50, 51, 52])
+  })
+
+  it('should keep the paged list footer in step with its status', async () => {
+    const holder = ref<StatusHolder>({ status: 'loadmore' })
+    const gateway = gatewayOf(8)
+    const paged = usePagedList({ fetchPage: gateway.fetchPage, listRef: holder })
+    await paged.reload()
+    expect(holder.value.status).toBe('nomore')
+    const asking = paged.loadMore()
+    expect(holder.value.status).toBe('loading')
+    await asking
+    await paged.loadMore()
+    expect(holder.value.status).toBe('nomore')
+  })
+
+  it('should give up on a page that never answers and ask for it again', async () => {
+    vi.useFakeTimers()
+    const gateway = manualGateway()
+    const paged = usePagedList({ fetchPage: gateway.fetchPage, giveUpAfterMs: 62000 })
+    void paged.reload()
+    gateway.calls[0].reply.resolve(pageOf(1, 6))
+    await vi.advanceTimersByTimeAsync(0)
+    void paged.loadMore()
+    void paged.loadMore()
+    expect(gateway.calls).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(62000)
+    void paged.loadMore()
+    expect(gateway.calls.map((c) => c.pageNum)).toEqual([1, 2, 2])
+    // The answer that finally comes for the abandoned request is not added twice.
+    gateway.calls[1].reply.resolve(pageOf(7, 6))
+    gateway.calls[2].reply.resolve(pageOf(7, 6))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(paged.list.value).toHaveLength(12)
+  })
+
+  it('should change nothing after its owner has gone', async () => {
+    vi.useFakeTimers()
+    const gateway = manualGateway()
+    const holder = ref<StatusHolder>({ status: 'loadmore' })
+    const scope = effectScope()
+    const paged = scope.run(() => usePagedList({ fetchPage: gateway.fetchPage, listRef: holder }))!
+    void paged.reload()
+    scope.stop()
+    gateway.calls[0].reply.resolve(pageOf(1, 6))
+    await vi.advanceTimersByTimeAsync(100000)
+    await nextTick()
+    expect(paged.list.value).toEqual([])
+    void paged.loadMore()
+    void paged.reload()
+    expect(gateway.calls).toHaveLength(1)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
