@@ -1,0 +1,111 @@
+import { describe, expect, it, vi } from 'vitest'
+import { useNoticeList, type NoticeRow } from './notice-list'
+
+function notices(count: number): NoticeRow[] {
+  return Array.from({ length: count }, (_, i) => ({ id: `N${i + 1}`, subject: `通知${i + 1}`, modify_time: '2026-12-01 08:00:00' }))
+}
+
+/** A gateway holding `rows`, 6 to a page, recording the pages asked for. */
+function gatewayOf(rows: NoticeRow[]) {
+  const asked: number[] = []
+  const fetchPage = vi.fn((pageNum: number) => {
+    asked.push(pageNum)
+    return Promise.resolve(rows.slice((pageNum - 1) * 6, pageNum * 6))
+  })
+  return { asked, fetchPage }
+}
+
+describe('useNoticeList', () => {
+  it('should end at once with 3 notices and ask for nothing at the bottom', async () => {
+    const gateway = gatewayOf(notices(3))
+    const list = useNoticeList(gateway.fetchPage)
+    await list.reload()
+    expect(list.messageList.value).toHaveLength(3)
+    expect(list.status.value).toBe('nomore')
+    await list.loadMore()
+    expect(gateway.asked).toEqual([1])
+  })
+
+  it('should add page 2 of 12 notices, then end on the empty page 3 and stop asking', async () => {
+    const gateway = gatewayOf(notices(12))
+    const list = useNoticeList(gateway.fetchPage)
+    await list.reload()
+    expect(list.status.value).toBe('loading')
+    await list.loadMore()
+    expect(list.messageList.value.map((n) => n.id)).toEqual(notices(12).map((n) => n.id))
+    await list.loadMore()
+    expect(list.messageList.value).toHaveLength(12)
+    expect(list.status.value).toBe('nomore')
+    await list.loadMore()
+    await list.loadMore()
+    expect(gateway.asked).toEqual([1, 2, 3])
+  })
+
+  it('should still ask for page 2 after a first page of 5, then end when it is empty', async () => {
+    const gateway = gatewayOf(notices(5))
+    const list = useNoticeList(gateway.fetchPage)
+    await list.reload()
+    expect(list.status.value).toBe('nomore')
+    const asking = list.loadMore()
+    expect(list.status.value).toBe('loading')
+    await asking
+    expect(list.status.value).toBe('nomore')
+    await list.loadMore()
+    expect(gateway.asked).toEqual([1, 2])
+  })
+
+  it('should show exactly what a reload returned, an empty page included', async () => {
+    let rows = notices(7)
+    const list = useNoticeList((pageNum) => Promise.resolve(rows.slice((pageNum - 1) * 6, pageNum * 6)))
+    await list.reload()
+    await list.loadMore()
+    expect(list.messageList.value).toHaveLength(7)
+    rows = []
+    await list.reload()
+    expect(list.messageList.value).toEqual([])
+    expect(list.status.value).toBe('nomore')
+  })
+
+  it('should ask for a failed page again and keep the rows it shows', async () => {
+    const rows = notices(12)
+    let failNext = true
+    const asked: number[] = []
+    const list = useNoticeList((pageNum) => {
+      asked.push(pageNum)
+      if (pageNum === 2 && failNext) {
+        failNext = false
+        return Promise.reject(new Error('request:fail'))
+      }
+      return Promise.resolve(rows.slice((pageNum - 1) * 6, pageNum * 6))
+    })
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await list.reload()
+    await list.loadMore()
+    expect(list.messageList.value).toHaveLength(6)
+    await list.loadMore()
+    expect(asked).toEqual([1, 2, 2])
+    expect(list.messageList.value).toHaveLength(12)
+  })
+
+  it('should send one request at a time and drop a page that belongs to an earlier reload', async () => {
+    const resolvers: ((rows: NoticeRow[]) => void)[] = []
+    const asked: number[] = []
+    const list = useNoticeList((pageNum) => {
+      asked.push(pageNum)
+      return new Promise<NoticeRow[]>((resolve) => resolvers.push(resolve))
+    })
+    const first = list.reload()
+    resolvers[0](notices(6))
+    await first
+    const more = list.loadMore()
+    void list.loadMore()
+    expect(asked).toEqual([1, 2])
+    const again = list.reload()
+    resolvers[2](notices(6).map((n) => ({ ...n, subject: `新${n.subject}` })))
+    await again
+    resolvers[1](notices(6).map((n) => ({ ...n, id: `old-${n.id}` })))
+    await more
+    expect(list.messageList.value).toHaveLength(6)
+    expect(list.messageList.value[0].subject).toBe('新通知1')
+  })
+})

@@ -1,0 +1,56 @@
+/** The me tab's profile: the header and the four tiles built from the profile reply. */
+
+export interface UserInfo {
+  no?: unknown
+  name?: unknown
+  dep_name?: unknown
+  type?: unknown
+  duty?: unknown
+  mobile?: unknown
+  email?: unknown
+}
+
+export interface ProfileTile {
+  /** The icon glyph class, "icon-…". */
+  icon: string
+  text: string
+}
+
+export interface ProfileHeader {
+  username: string
+  userno: string
+}
+
+const NOT_SET = '未设置'
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+function orNotSet(value: unknown): string {
+  const shown = text(value)
+  return shown === '' ? NOT_SET : shown
+}
+
+/** Stored role compared loosely with 2. */
+function isStudent(role: unknown): boolean {
+  return text(role).trim() !== '' && Number(role) === 2
+}
+
+export function profileHeader(info: UserInfo): ProfileHeader {
+  return { username: text(info.name), userno: text(info.no) }
+}
+
+export function profileTiles(info: UserInfo, role: unknown): ProfileTile[] {
+  return [
+    { icon: 'icon-xueyuan1', text: text(info.dep_name) },
+    isStudent(role) ? { icon: 'icon-xueyuan', text: text(info.type) } : { icon: 'icon-zhichengpingshen', text: orNotSet(info.duty) },
+    { icon: 'icon-shouji', text: orNotSet(info.mobile) },
+    { icon: 'icon-youxiang', text: orNotSet(info.email) },
+  ]
+}
+
+/** The profile reply's `result`, when it is a record; anything else leaves the header empty. */
+export function readUserInfo(result: unknown): UserInfo | undefined {
+  return typeof result === 'object' && result !== null && !Array.isArray(result) ? (result as UserInfo) : undefined
+}
