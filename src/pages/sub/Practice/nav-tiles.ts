@@ -21,7 +21,7 @@ export const STU_LIST: readonly NavItem[] = Object.freeze([
 
 /** The grid of a role: the teacher's for "1"; everyone else's, without its last tile in the app. */
 export function tilesFor(role: string, platform: string): NavItem[] {
-  // eslint-disable-next-line eqeqeq -- the stored role is compared loosely, as text "1"
+  // the stored role is compared loosely, as the text "1"
   if (role == '1') return TEA_LIST.map((t) => ({ ...t }))
   const tiles = STU_LIST.map((t) => ({ ...t }))
   return platform === 'app' ? tiles.slice(0, -1) : tiles
@@ -29,9 +29,8 @@ export function tilesFor(role: string, platform: string): NavItem[] {
 
 /** The question and answer page a tile leads to, with the text shown when the user refuses. */
 export function qaTarget(id: unknown): { target: string; refusal: string } | undefined {
-  // eslint-disable-next-line eqeqeq -- tile ids are compared loosely
+  // tile ids are compared loosely
   if (id == '55') return { target: 'tea/tea', refusal: '如不订阅本消息， 您将无法及时看到学生对您问题的答案！' }
-  // eslint-disable-next-line eqeqeq
   if (id == '5') return { target: 'stu/stu', refusal: '如不订阅本消息， 您将无法及时看到老师的提问！！' }
   return undefined
 }

@@ -12,7 +12,7 @@ export function hasNewLogs(count: unknown): boolean {
 
 /** "1" or 1 shows the button on every card of the reply. */
 function isFlagOn(flag: unknown): boolean {
-  // eslint-disable-next-line eqeqeq -- the flag arrives as the number 1 or the text "1"
+  // the flag arrives as the number 1 or the text "1": compared loosely
   return flag == 1
 }
 
@@ -77,7 +77,7 @@ export function questionRow(q: TeacherQuestion): ListRow {
     ],
     body: [
       { label: '岗位项目：', value: text(q.exp_name) },
-      // eslint-disable-next-line eqeqeq -- open arrives as the number 1 or the text "1"
+      // open arrives as the number 1 or the text "1": compared loosely
       { label: '是否开启答题：', value: q.open == 1 ? '开启' : '关闭' },
       { label: '添加时间：', value: text(q.add_time) },
     ],
