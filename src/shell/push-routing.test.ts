@@ -1,8 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { routePushPayload, type PushRoutingDeps } from './push-routing'
 
-function fakeDeps(): PushRoutingDeps & { [K in keyof PushRoutingDeps]: ReturnType<typeof vi.fn> } {
-  return { setBadge: vi.fn(), switchTab: vi.fn(() => true), navigateTo: vi.fn(() => true) }
+function fakeDeps() {
+  return {
+    setBadge: vi.fn<PushRoutingDeps['setBadge']>(),
+    switchTab: vi.fn<PushRoutingDeps['switchTab']>(() => true),
+    navigateTo: vi.fn<PushRoutingDeps['navigateTo']>(() => true),
+  }
 }
 
 describe('routePushPayload', () => {

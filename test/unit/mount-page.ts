@@ -1,0 +1,82 @@
+/** Mounts a page component as the page stack draws it, and records what the app shows. */
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { currentPage, pageMounted, reLaunch, navigateTo, type PageInstance } from '@/platform/navigation'
+import { PAGE_KEY } from '@/platform/page'
+import { useUiAdapter, type ModalOptions, type ToastOptions } from '@/platform/ui'
+import { useFetch } from '@/platform/http'
+
+export interface RecordedRequest {
+  url: string
+  method: string
+  headers: Record<string, string>
+  body: unknown
+}
+
+export interface FakeUi {
+  toasts: ToastOptions[]
+  loading: string[]
+  modals: ModalOptions[]
+  /** What the next modal answers. */
+  answer: { confirm: boolean }
+  isLoadingShown(): boolean
+}
+
+export function installFakeUi(): FakeUi {
+  let shown = false
+  const ui: FakeUi = {
+    toasts: [],
+    loading: [],
+    modals: [],
+    answer: { confirm: true },
+    isLoadingShown: () => shown,
+  }
+  useUiAdapter({
+    showToast(options) {
+      shown = false
+      ui.toasts.push(options)
+    },
+    showLoading(title) {
+      shown = true
+      ui.loading.push(title)
+    },
+    hideLoading() {
+      shown = false
+    },
+    showModal(options) {
+      ui.modals.push(options)
+      return Promise.resolve({ confirm: ui.answer.confirm, cancel: !ui.answer.confirm })
+    },
+  })
+  return ui
+}
+
+export type FakeReply = { status?: number; body: unknown } | Error | 'hang'
+
+/** Routes fetch to `reply`, recording each request with its JSON body. */
+export function installFakeFetch(reply: (req: RecordedRequest) => FakeReply): RecordedRequest[] {
+  const requests: RecordedRequest[] = []
+  useFetch((input, init) => {
+    const headers = Object.fromEntries(Object.entries((init?.headers ?? {}) as Record<string, string>))
+    const raw = typeof init?.body === 'string' ? init.body : undefined
+    const req: RecordedRequest = { url: input, method: init?.method ?? 'GET', headers, body: raw === undefined ? undefined : JSON.parse(raw) }
+    requests.push(req)
+    const answer = reply(req)
+    if (answer === 'hang') return new Promise<Response>(() => undefined)
+    if (answer instanceof Error) return Promise.reject(new TypeError(answer.message))
+    const text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body)
+    return Promise.resolve(new Response(text, { status: answer.status ?? 200 }))
+  })
+  return requests
+}
+
+/** Opens `url` on the page stack and mounts `component` as that page; load, show and ready run. */
+export async function mountPage(component: Component, url: string, open: 'reLaunch' | 'navigateTo' = 'reLaunch'): Promise<{ wrapper: VueWrapper; page: PageInstance }> {
+  if (open === 'reLaunch') reLaunch({ url })
+  else navigateTo({ url })
+  const page = currentPage() as PageInstance
+  const wrapper = mount(component, { global: { provide: { [PAGE_KEY as symbol]: page } }, attachTo: document.body })
+  pageMounted(page)
+  await flushPromises()
+  return { wrapper, page }
+}
