@@ -1,0 +1,101 @@
+/** Cards of the student's internship courses and units, and where a course button leads. */
+import type { ListRow } from '@/components/types'
+import type { InternshipCourse, InternshipUnit } from '../types-student'
+
+/** Loose "1": the number 1, the text "1" and true alike. */
+function isOne(value: unknown): boolean {
+  // the gateway sends these flags as numbers or texts
+  return value == '1'
+}
+
+function textOf(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value)
+}
+
+/** Organisation form: 1 centralised, 2 dispersed, anything else blank. */
+export function fomName(fom: unknown): string {
+  // loose on purpose
+  return fom == '1' ? '集中' : fom == '2' ? '分散' : ''
+}
+
+const TYPE_NAMES = ['专业实习', '教育实习', '岗位实习', '课程设计']
+
+export function internshipTypeName(type: unknown): string {
+  // loose on purpose: 1 and "1" alike
+  const at = TYPE_NAMES.findIndex((_, i) => type == String(i + 1))
+  return at < 0 ? '无' : TYPE_NAMES[at]
+}
+
+/** A course card; `recordDay` and `recordWeek` are the flags of the reply the course came in. */
+export function buildCourseRow(course: InternshipCourse, recordDay: unknown, recordWeek: unknown): ListRow {
+  return {
+    title: '所属课程：' + textOf(course.cou_name),
+    fom: course.fom,
+    sca_id: course.sca_id,
+    time_id: course.time_id,
+    team_id: course.team_id,
+    yearterm: course.yearterm,
+    cou_id: course.cou_id,
+    stu_no: course.stu_no,
+    btns: [
+      { text: '实习安排', color: 'mauve', isShow: true },
+      { text: '日志', color: 'blue', isShow: isOne(recordDay), isShow_newmessage: !!course.day_num },
+      { text: '周志', color: 'green', isShow: isOne(recordWeek), isShow_newmessage: !!course.week_num },
+    ],
+    body: [
+      { label: '指导教师：', value: textOf(course.tea_name) },
+      { label: '组织形式：', value: fomName(course.fom) },
+      { label: '实习类型：', value: internshipTypeName(course.type) },
+    ],
+  }
+}
+
+export type CourseTarget =
+  | { path: string; query: Record<string, unknown> }
+  | { path: string; item: ListRow }
+
+/**
+ * Where a course button leads, by its position in `btns`: the units (with the course's term, which
+ * the unit method needs), the daily logs (the whole card) or the weekly logs.
+ */
+export function courseTarget(row: ListRow, index: number): CourseTarget | undefined {
+  switch (index) {
+    case 0:
+      return { path: '/pages/sub/Practice/arrangeT/unit/unit', query: { fom: row.fom, team_id: row.team_id, sca_id: row.sca_id, yearterm: row.yearterm } }
+    case 1:
+      return { path: '/pages/sub/Practice/arrangeT/day/day', item: row }
+    case 2:
+      return { path: '/pages/sub/Practice/arrangeT/week/week', query: { yearterm: row.yearterm, cou_id: row.cou_id } }
+    default:
+      return undefined
+  }
+}
+
+const WEEKDAYS = ['一', '二', '三', '四', '五', '六', '日']
+
+/** "第3周星期日"; a weekday outside 1 to 7 is shown as its number. */
+export function weekdayText(week: unknown, day: unknown): string {
+  const n = Number(day)
+  const name = Number.isInteger(n) && n >= 1 && n <= 7 ? WEEKDAYS[n - 1] : textOf(day)
+  return `第${textOf(week)}周星期${name}`
+}
+
+/** A unit card; `timeModel` "1" shows calendar dates, anything else week and weekday. */
+export function buildUnitRow(unit: InternshipUnit, timeModel: unknown): ListRow {
+  const byDate = isOne(timeModel)
+  return {
+    title: '实习单位：' + textOf(unit.unit_name),
+    body: [
+      { label: '单位负责人：', value: textOf(unit.principle) },
+      { label: '实习地点：', value: textOf(unit.place), type: 'twoSlot' },
+      { label: '联系电话：', value: textOf(unit.telephone) },
+      { label: '开始时间：', value: byDate ? textOf(unit.begin_time) : weekdayText(unit.startweek, unit.startday) },
+      { label: '结束时间：', value: byDate ? textOf(unit.end_time) : weekdayText(unit.endweek, unit.endday) },
+    ],
+    btns: [],
+    id: unit.id,
+    cou_id: unit.cou_id,
+    stu_no: unit.stu_no,
+    yearterm: unit.yearterm,
+  }
+}
