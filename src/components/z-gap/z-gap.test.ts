@@ -5,7 +5,7 @@ import ZEmpty from '../z-empty/z-empty.vue'
 import ZTitle from '../z-title/z-title.vue'
 
 describe('small display components', () => {
-  it.each([
+  it.each<[{ height?: string; bgColor?: string }, string, string]>([
     [{}, '8px', 'rgb(237, 237, 237)'],
     [{ height: '1', bgColor: '#2979ff' }, '1px', 'rgb(41, 121, 255)'],
   ])('should draw a gap with %j as %s in %s', (props, height, color) => {

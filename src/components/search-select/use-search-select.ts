@@ -1,0 +1,76 @@
+/**
+ * What the searchable selects share: the open flag, the shown text, the options, the 50 ms close,
+ * and searches of which only the latest one's reply is taken (an older reply that arrives late
+ * would otherwise show options that no longer match the text).
+ */
+import { onBeforeUnmount, ref, shallowRef, type Ref } from 'vue'
+import { CLOSE_DELAY_MS } from './search-rules'
+
+export interface GatewayAnswer {
+  code?: unknown
+  result?: unknown
+  [key: string]: unknown
+}
+
+export interface SearchSelect<O> {
+  open: Ref<boolean>
+  text: Ref<string>
+  options: Ref<O[]>
+  /**
+   * Sends one search; `accept` decides from the reply whether its result becomes the options, and
+   * only the latest search's reply may. `onReply` sees every completed reply while the select lives.
+   */
+  search: (
+    send: () => PromiseLike<GatewayAnswer> | undefined,
+    accept: (reply: GatewayAnswer) => boolean,
+    toOptions: (result: unknown) => O[],
+    onReply?: (reply: GatewayAnswer) => void,
+  ) => void
+  /** Closes the dropdown 50 ms from now. */
+  closeLater: () => void
+}
+
+export function useSearchSelect<O>(): SearchSelect<O> {
+  const open = ref(false)
+  const text = ref('')
+  const options = shallowRef<O[]>([]) as Ref<O[]>
+  let seq = 0
+  let gone = false
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+
+  function search(
+    send: () => PromiseLike<GatewayAnswer> | undefined,
+    accept: (reply: GatewayAnswer) => boolean,
+    toOptions: (result: unknown) => O[],
+    onReply?: (reply: GatewayAnswer) => void,
+  ): void {
+    const mine = ++seq
+    const pending = send()
+    pending?.then(
+      (reply) => {
+        if (gone || !reply) return
+        if (mine === seq && accept(reply)) options.value = toOptions(reply.result)
+        onReply?.(reply)
+      },
+      () => {
+        // A network failure is reported by the request layer; the options stay as they were.
+      },
+    )
+  }
+
+  function closeLater(): void {
+    const id = setTimeout(() => {
+      timers.delete(id)
+      open.value = false
+    }, CLOSE_DELAY_MS)
+    timers.add(id)
+  }
+
+  onBeforeUnmount(() => {
+    gone = true
+    timers.forEach((id) => clearTimeout(id))
+    timers.clear()
+  })
+
+  return { open, text, options, search, closeLater }
+}
