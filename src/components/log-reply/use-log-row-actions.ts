@@ -1,0 +1,52 @@
+/** What the teacher's log cards do when tapped: reply, delete (daily logs only) and open the attachment. */
+import { usePage } from '@/platform/page'
+import { $confirm, $download, $msg, openPage } from '@/utils'
+import type { ListRow } from '@/components/types'
+import { delRecordDayById } from './log-api'
+import { logDownloadQuery, weekReplyQuery, type LogRowKeys } from './log-rows'
+import type { LogReplyVariant } from './types'
+
+export interface LogRowActions {
+  /** Daily cards: index 0 "回复", index 1 "删除". */
+  clickDayBtn(row: ListRow, index: number): void
+  /** Weekly cards: index 0 "回复". */
+  clickWeekBtn(row: ListRow, index: number): void
+  /** The attachment of a card, opened by its stored name. */
+  download(kind: 'recordDay' | 'recordWeek', row: ListRow, fileName: string): void
+}
+
+export interface LogRowActionOptions {
+  variant: LogReplyVariant
+  /** Reloads the list from page 1 after a delete. */
+  reload: () => void
+}
+
+export function useLogRowActions({ variant, reload }: LogRowActionOptions): LogRowActions {
+  const page = usePage()
+
+  async function deleteLog(row: ListRow): Promise<void> {
+    await $confirm('是否确认删除该条数据？', '提示', true)
+    const done = await delRecordDayById(variant, String(row.id ?? ''))
+    $msg(done.msg, () => {
+      // The list reloads whatever the answer was; only not once its page has gone.
+      if (!page || page.alive) reload()
+    })
+  }
+
+  return {
+    clickDayBtn(row, index) {
+      if (index === 0) openPage(variant.dayReplyPage, { id: String(row.id ?? '') })
+      else if (index === 1) {
+        deleteLog(row).catch(() => {
+          // A network failure has been reported by the request layer; the list stays as it is.
+        })
+      }
+    },
+    clickWeekBtn(row, index) {
+      if (index === 0) openPage(variant.weekReplyPage, weekReplyQuery(row as unknown as LogRowKeys))
+    },
+    download(kind, row, fileName) {
+      $download(logDownloadQuery(variant, kind, row as unknown as LogRowKeys, fileName), fileName)
+    },
+  }
+}
