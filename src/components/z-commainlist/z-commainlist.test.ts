@@ -160,6 +160,17 @@ describe('z-commainlist', () => {
   })
 })
 
+describe('inputs written in kebab case by a page', () => {
+  it.each([
+    ['z-commainlist', ZCommainlist],
+    ['z-comlist', ZComlist],
+  ])('should take :list-data for ListData in %s', (_name, component) => {
+    // `:list-data` reaches a component as `listData`, which Vue does not match to `ListData`.
+    const wrapper = mount(component as typeof ZCommainlist, { props: { listData: { list: rows(2) } } })
+    expect(wrapper.findAll('[data-card]')).toHaveLength(2)
+  })
+})
+
 describe('z-comlist', () => {
   it('should draw nothing for an empty list', () => {
     const wrapper = mount(ZComlist, { props: { ListData: { list: [] } } })

@@ -38,6 +38,13 @@ describe('z-selectsearch', () => {
     expect(optionTexts(wrapper)).toEqual(['t1001-教师1', 't1002-教师2'])
   })
 
+  it('should take placeholder and type written in lower case', async () => {
+    const wrapper = mount(ZSelectsearch, { props: { type: 'lab', placeholder: '模糊搜索选择实验室' } })
+    expect(input(wrapper).attributes('placeholder')).toBe('模糊搜索选择实验室')
+    await input(wrapper).trigger('focus')
+    expect(gw.calls[0].body.method).toBe('listLab')
+  })
+
   it('should search on every change and report the empty text only when the text is emptied', async () => {
     const wrapper = mount(ZSelectsearch, { props: { Type: 'Student' } })
     await type(wrapper, '李')
