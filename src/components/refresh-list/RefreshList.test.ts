@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import RefreshList from './RefreshList.vue'
+import { PAGE_KEY, onLoad as onPageLoad } from '@/platform/page'
+import { callHook, type PageInstance } from '@/platform/navigation'
 import type { RefreshListExposed, RefreshLoad } from './refresh-list-types'
 
 afterEach(() => vi.useRealTimers())
@@ -150,6 +152,25 @@ describe('RefreshList', () => {
     list().scrollToTop()
     expect(area.scrollTop).toBe(0)
     wrapper.unmount()
+  })
+
+  it('should ask for page 1 only after the page it sits in has read its query', async () => {
+    const order: string[] = []
+    const page = {
+      loaded: false,
+      alive: true,
+      hooks: { load: [], show: [], ready: [], hide: [], unload: [], reachBottom: [], tabItemTap: [] },
+    } as unknown as PageInstance
+    const Page = defineComponent(() => {
+      onPageLoad((query) => order.push(`page ${query.no}`))
+      return () => h(RefreshList, { onLoad: (n: number) => order.push(`list ${n}`) })
+    })
+    mount(Page, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+    await nextTick()
+    expect(order).toEqual([])
+    page.loaded = true
+    callHook(page, 'load', { no: 's2001' })
+    expect(order).toEqual(['page s2001', 'list 1'])
   })
 
   it('should do nothing once unmounted: no load, no timer, late ends ignored', async () => {
