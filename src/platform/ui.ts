@@ -8,6 +8,8 @@ export interface ToastOptions {
   /** 'none' (text only, the default), 'success' or 'fail'. */
   icon?: 'none' | 'success' | 'fail'
   duration?: number
+  /** Blocks touches on the page while the toast shows. */
+  mask?: boolean
 }
 
 export interface ModalOptions {
@@ -34,14 +36,14 @@ allowMultipleToast(false)
 let loadingShown = false
 
 const vantUi: UiAdapter = {
-  showToast({ title, icon = 'none', duration = 1500 }) {
+  showToast({ title, icon = 'none', duration = 1500, mask = false }) {
     // One toast at a time: a message takes the loading indicator's place.
     loadingShown = false
     vantToast({
       message: title,
       type: icon === 'none' ? 'text' : icon,
       duration,
-      forbidClick: false,
+      forbidClick: mask,
       wordBreak: 'break-word',
       className: 'app-toast',
     })
