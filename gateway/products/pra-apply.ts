@@ -147,7 +147,7 @@ function seedApplications(): Application[] {
       task_id: 'ZT4101',
       stu_no: 's2001',
       state: 0,
-      teacher_id: '1001',
+      teacher_id: '1',
       teacher_name: '王建国',
       plan: '在南京云帆信息技术有限公司参与电商后台开发，完成订单模块的接口与测试。',
       letter: 'letter.jpg',
@@ -161,7 +161,7 @@ function seedApplications(): Application[] {
       task_id: 'ZT4102',
       stu_no: 's2001',
       state: 1,
-      teacher_id: '1001',
+      teacher_id: '1',
       teacher_name: '王建国',
       plan: '在杭州参与移动端应用的开发与发布。',
       letter: '',
@@ -174,8 +174,8 @@ function seedApplications(): Application[] {
       task_id: 'ZT4103',
       stu_no: 's2001',
       state: 2,
-      teacher_id: '1002',
-      teacher_name: '赵丽',
+      teacher_id: '2',
+      teacher_name: '刘芳',
       plan: '在会计师事务所参与年度审计工作。',
       letter: 'letter.png',
       units: [
@@ -187,8 +187,8 @@ function seedApplications(): Application[] {
       task_id: 'ZT4104',
       stu_no: 's2001',
       state: -1,
-      teacher_id: '1003',
-      teacher_name: '孙强',
+      teacher_id: '3',
+      teacher_name: '陈志强',
       plan: '在广州参与快消品的渠道推广。',
       letter: '',
       units: [
@@ -200,8 +200,8 @@ function seedApplications(): Application[] {
       task_id: 'ZT4106',
       stu_no: 's2001',
       state: '0' as unknown as number,
-      teacher_id: '1002',
-      teacher_name: '赵丽',
+      teacher_id: '2',
+      teacher_name: '刘芳',
       plan: '参与城市更新片区的规划调研。',
       letter: '',
       units: [
@@ -214,7 +214,7 @@ function seedApplications(): Application[] {
 let applications: Application[] = []
 let nextSca = 5100
 
-function reset(): void {
+export function reset(): void {
   applications = seedApplications()
   nextSca = 5100
 }
@@ -250,8 +250,8 @@ const NOTICE = {
     '<p>4. 实习期间每日记录实习日志，按时提交周志。</p>',
 }
 
-/** The supervising teachers a student can pick, by the id the teacher search gives. */
-const TEACHERS: Record<string, string> = { '1001': '王建国', '1002': '赵丽', '1003': '孙强', '1004': '钱文' }
+/** The supervising teachers a student can pick, by the id the teacher search (`user` `listTeacher`) gives. */
+const TEACHERS: Record<string, string> = { '1': '王建国', '2': '刘芳', '3': '陈志强', '4': '张丽华', '5': '杨帆', '6': '赵敏' }
 
 const mod: ProductModule = {
   product: 'pra',
@@ -366,22 +366,12 @@ const mod: ProductModule = {
       app.teacher_name = TEACHERS[app.teacher_id] ?? app.teacher_name
       app.plan = String(body.plan ?? '')
       app.units = units
+      // The save names the letter's extension; the file itself follows as an upload into `filePath`.
       if (String(body.fileDel) === '1') app.letter = ''
+      else if (body.fileType) app.letter = `letter.${String(body.fileType).replace(/^\./, '')}`
       return ok({ filePath: letterFolder(course.task_id, stu_no) }, { msg: state === 1 ? '提交成功' : '暂存成功' })
     },
   },
-}
-
-/** A letter upload for a saved application names its folder; the stored name follows it. */
-export function storeLetter(data: string): boolean {
-  const at = data.lastIndexOf('&')
-  if (at < 0) return false
-  const folder = data.slice(0, at)
-  const name = data.slice(at + 1)
-  const app = applications.find((a) => letterFolder(a.task_id, a.stu_no) === folder)
-  if (!app || !/^letter\.[a-z0-9]+$/i.test(name)) return false
-  app.letter = name
-  return true
 }
 
 export default mod
