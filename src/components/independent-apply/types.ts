@@ -4,11 +4,9 @@
  * with a few other names and codes; a `ApplyVariant` holds those differences.
  */
 
-/** One option of a picker: `text` shown, `value` kept. */
-export interface PickerItem {
-  text: string
-  value: string
-}
+import type { PickerItem } from '@/utils'
+
+export type { PickerItem }
 
 export type ApplyProduct = 'pra' | 'edu'
 
@@ -29,6 +27,8 @@ export interface ApplyVariant {
   fileArea: 'practice' | 'edu'
   /** The download kind of a course's own task book. */
   taskKind: 'praCourse' | 'eduCouTask'
+  /** Going back after a save marks the page below for a reload (the education intern's entry page reloads only then). */
+  refreshBelow: boolean
 }
 
 /** The meaning of a state code, whichever module's code it is. */
@@ -106,13 +106,4 @@ export interface ApplyDetail {
   plan: string
   time_model: string
   unitList: Record<string, unknown>[]
-}
-
-/** The gateway calls the application pages make, given by the module that shows them. */
-export interface ApplyApi {
-  /** `stateCode` goes out under the module's state key. */
-  toZApply(query: { stateCode: string | null; sca_id: string | null; task_id: string; stu_no: string }): Promise<ApplyFormLoad>
-  selectArea(body: { adcode?: string; area_level: 'province' | 'city' | 'district'; par_code: string }): Promise<PickerItem[]>
-  addOrEditZApply(body: Record<string, unknown>): Promise<{ code: number | string; msg: string; filePath: string }>
-  showMyFSApply(sca_id: string): Promise<ApplyDetail>
 }

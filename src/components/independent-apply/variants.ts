@@ -9,6 +9,7 @@ export const PRA_VARIANT: ApplyVariant = Object.freeze({
   uploadPath: '/miniprogram/upload/upload',
   fileArea: 'practice',
   taskKind: 'praCourse',
+  refreshBelow: false,
 })
 
 export const EDU_VARIANT: ApplyVariant = Object.freeze({
@@ -19,4 +20,5 @@ export const EDU_VARIANT: ApplyVariant = Object.freeze({
   uploadPath: '/miniprogram/upload/appUpload',
   fileArea: 'edu',
   taskKind: 'eduCouTask',
+  refreshBelow: true,
 })

@@ -1,0 +1,103 @@
+/**
+ * The gateway calls of the application form and detail, for the product of either module. Replies
+ * are read once here; the pages see typed records. The area list is always product `pra`.
+ */
+import { $comRequest, getName } from '@/utils'
+import type { ApplyDetail, ApplyFormLoad, ApplyVariant, PickerItem } from './types'
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the gateway boundary
+type Raw = any
+
+function str(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value)
+}
+
+function rows(value: unknown): Record<string, unknown>[] {
+  return Array.isArray(value) ? value.filter((r) => r && typeof r === 'object') : []
+}
+
+/** Area rows or position rows as picker options. */
+function options(value: unknown, textKey: string, valueKey: string): PickerItem[] {
+  return rows(value).map((r) => ({ text: str(r[textKey]), value: str(r[valueKey]) }))
+}
+
+/** The outcome of a save: success is code 200 only. */
+export interface SaveReply {
+  ok: boolean
+  msg: string
+  filePath: string
+}
+
+/** Parses the form's load reply (exported for its test). */
+export function readFormLoad(reply: Raw): ApplyFormLoad {
+  const r = reply?.result && typeof reply.result === 'object' ? reply.result : {}
+  return {
+    cou_id: str(r.cou_id),
+    task: str(r.task),
+    basetask: str(r.basetask),
+    is_accept_doc: str(r.is_accept_doc),
+    time_model: str(r.time_model),
+    plan_info: str(r.plan_info),
+    plan: str(r.plan),
+    teacher_id: str(r.teacher_id),
+    teacher_name: str(r.teacher_name),
+    job_id: str(r.job_id),
+    job_option: options(r.job_option, 'job_name', 'job_id'),
+    letter: str(r.letter),
+    unitList: rows(reply?.unitList),
+  }
+}
+
+/** The saved application and its units for the form; `stateCode` goes out under the module's state key. */
+export async function toZApply(
+  variant: ApplyVariant,
+  query: { stateCode: string | null; sca_id: string | null; task_id: string },
+): Promise<ApplyFormLoad> {
+  const reply: Raw = await $comRequest({
+    product: variant.product,
+    method: 'toZApply',
+    [variant.stateKey]: query.stateCode,
+    sca_id: query.sca_id,
+    task_id: query.task_id,
+    stu_no: getName(),
+  })
+  return readFormLoad(reply)
+}
+
+/** One level of administrative areas; a saved unit's reload also names the area it holds. */
+export async function selectArea(body: { adcode?: string; area_level: 'province' | 'city' | 'district'; par_code: string }): Promise<PickerItem[]> {
+  const reply: Raw = await $comRequest({ product: 'pra', method: 'selectArea', ...body })
+  return options(reply?.result, 'name', 'adcode')
+}
+
+/** Saves the application; the record is built by `buildSaveBody` and carries product and method itself. */
+export async function addOrEditZApply(body: Record<string, unknown>): Promise<SaveReply> {
+  const reply: Raw = await $comRequest(body)
+  return {
+    ok: reply?.code == 200,
+    msg: str(reply?.msg),
+    filePath: reply?.result && typeof reply.result === 'object' ? str(reply.result.filePath) : '',
+  }
+}
+
+/** One application as the detail page shows it. */
+export async function showMyFSApply(variant: ApplyVariant, sca_id: string): Promise<ApplyDetail> {
+  const reply: Raw = await $comRequest({ product: variant.product, method: 'showMyFSApply', sca_id })
+  const r = reply?.result && typeof reply.result === 'object' ? reply.result : {}
+  return {
+    cou_name: str(r.cou_name),
+    teacher_name: str(r.teacher_name),
+    job_name: str(r.job_name),
+    task: str(r.task),
+    basetask: str(r.basetask),
+    cou_id: str(r.cou_id),
+    letter: str(r.letter),
+    is_accept_doc: str(r.is_accept_doc),
+    sca_id: str(r.sca_id),
+    task_id: str(r.task_id),
+    plan_info: str(r.plan_info),
+    plan: str(r.plan),
+    time_model: str(r.time_model),
+    unitList: rows(reply?.unitList),
+  }
+}

@@ -1,0 +1,59 @@
+/** The application's files: the task book and letter downloads, the letter pick and its upload. */
+import { $chooseImage, $download, uploadData, uploadForm, UPLOAD_FAILED_TEXT, type PickedImageFields } from '@/utils'
+import type { QueryPairs } from './apply-rules'
+import type { ApplyVariant } from './types'
+
+/** Opens a stored file; every value of the query is encoded so a name cannot rewrite it. */
+export function downloadPairs(pairs: QueryPairs, fileName: string): void {
+  const query = pairs.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&')
+  void $download(query, fileName)
+}
+
+export interface PickedLetter {
+  /** "letter", a point and the picked image's extension. */
+  name: string
+  path: string
+  size: number
+  extension: string
+}
+
+/** One image from the album or the camera as the letter; undefined when cancelled or refused. */
+export async function pickLetter(): Promise<PickedLetter | undefined> {
+  const fields: PickedImageFields = {}
+  await $chooseImage(fields, 'letter')
+  const file = fields.tempFiles as { path?: string; size?: number; name?: string } | null | undefined
+  if (!file?.path || !file.name || !fields.fileType) return undefined
+  return { name: file.name, path: file.path, size: Number(file.size) || 0, extension: fields.fileType }
+}
+
+export interface UploadOutcome {
+  ok: boolean
+  msg: string
+}
+
+/** Posts the picked letter to where the save said it goes; a failure is an outcome, never a throw. */
+export async function uploadLetter(input: {
+  variant: ApplyVariant
+  filePath: string
+  fileName: string
+  storedPath: string
+  requestUrl: string
+}): Promise<UploadOutcome> {
+  const data = uploadData({ product: input.variant.product, filePath: input.storedPath, fileName: input.fileName })
+  // A name that could not stand in the upload has been refused with its own message.
+  if (data === undefined) return { ok: false, msg: '' }
+  try {
+    const reply = await uploadForm({
+      path: input.variant.uploadPath,
+      filePath: input.filePath,
+      fileName: input.fileName,
+      data,
+      product: input.variant.product,
+      requestUrl: input.requestUrl,
+    })
+    if (reply.code == 200) return { ok: true, msg: reply.msg }
+    return { ok: false, msg: reply.msg || UPLOAD_FAILED_TEXT }
+  } catch {
+    return { ok: false, msg: UPLOAD_FAILED_TEXT }
+  }
+}
