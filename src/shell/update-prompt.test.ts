@@ -5,12 +5,12 @@ import { watchForUpdates, type UpdateReports } from './update-prompt'
 
 function fakeManager() {
   const listeners = { check: [] as ((r: { hasUpdate: boolean }) => void)[], ready: [] as (() => void)[], failed: [] as (() => void)[] }
-  const manager: UpdateReports & { applyUpdate: ReturnType<typeof vi.fn> } = {
+  const manager = {
     onCheckForUpdate: (cb) => void listeners.check.push(cb),
     onUpdateReady: (cb) => void listeners.ready.push(cb),
     onUpdateFailed: (cb) => void listeners.failed.push(cb),
-    applyUpdate: vi.fn(),
-  }
+    applyUpdate: vi.fn<UpdateReports['applyUpdate']>(),
+  } satisfies UpdateReports
   return { manager, listeners }
 }
 
