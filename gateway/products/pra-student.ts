@@ -3,8 +3,9 @@
  * attachment each, and the answers to the teachers' questions. Fixture data belongs to student
  * s2001 (李明); the first course (C8101) is guided by teacher t1001 (王建国).
  *
- * A log saved with a `fileType` gets a stored path back (`result.filePath`); the attachment only
- * becomes the log's `filename` once its upload has arrived (see `receiveUpload`).
+ * A log saved with a `fileType` is stored with the attachment's name ("day.png", "week.jpg") and
+ * gets the stored path back (`result.filePath`) that its upload names; the server's common upload
+ * and download paths keep and serve the file itself.
  */
 import type { ProductModule, Reply } from '../types'
 import { fail, ok, page } from '../reply'
@@ -82,11 +83,6 @@ interface Question {
   answer: string | null
   opinion: string | null
   score: number | null
-}
-
-interface PendingUpload {
-  kind: 'day' | 'week'
-  id: string
 }
 
 const TEACHERS = [
@@ -272,10 +268,6 @@ let units: Unit[] = []
 let dayLogs: DayLog[] = []
 let weekLogs: WeekLog[] = []
 let questions: Question[] = []
-/** Stored paths handed out by a save, waiting for their upload. */
-let pending = new Map<string, PendingUpload>()
-/** Uploaded attachments by stored path + "/" + name, for downloads. */
-let files = new Map<string, { type: string; data: Buffer }>()
 let nextId = 1
 
 function reset(): void {
@@ -284,8 +276,6 @@ function reset(): void {
   dayLogs = buildDayLogs()
   weekLogs = buildWeekLogs()
   questions = buildQuestions()
-  pending = new Map()
-  files = new Map()
   nextId = 1
 }
 reset()
@@ -326,49 +316,9 @@ function nowText(): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
-/**
- * An upload of a log's attachment: `data` is the stored path a save handed out, "&", and the
- * file's name. Returns undefined when the path is not one of this file's.
- */
-export function receiveUpload(fields: Record<string, string>, file?: { name: string; type: string; data: Buffer }): Reply | undefined {
-  const data = text(fields.data)
-  const cut = data.lastIndexOf('&')
-  if (cut < 0) return undefined
-  const path = data.slice(0, cut)
-  const name = data.slice(cut + 1)
-  const target = pending.get(path)
-  if (!target) return undefined
-  if (!file || file.data.length === 0) return fail('未收到文件')
-  if (!/^(day|week)\.[A-Za-z0-9]{1,5}$/.test(name)) return fail('文件名不正确')
-  const log = target.kind === 'day' ? dayLogs.find((l) => l.id === target.id) : weekLogs.find((l) => l.id === target.id)
-  if (!log) return fail('记录不存在')
-  log.filename = name
-  files.set(`${target.kind}/${log.id}`, { type: file.type || 'application/octet-stream', data: file.data })
-  return ok(undefined, { msg: '上传成功' })
-}
-
-/** The stored attachment of a log, for the download of kinds recordDay and recordWeek. */
-export function storedAttachment(kind: 'recordDay' | 'recordWeek', id: string): { name: string; type: string; data: Buffer } | undefined {
-  const log = kind === 'recordDay' ? dayLogs.find((l) => l.id === id) : weekLogs.find((l) => l.id === id)
-  if (!log || !log.filename) return undefined
-  const uploaded = files.get(`${kind === 'recordDay' ? 'day' : 'week'}/${id}`)
-  if (uploaded) return { name: log.filename, ...uploaded }
-  return { name: log.filename, ...SAMPLE_PICTURE }
-}
-
-/** A small PNG for the fixture logs' stored pictures (a blue square). */
-const SAMPLE_PICTURE = {
-  type: 'image/png',
-  data: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAFklEQVR4nGPQrPxPEmIY1TCqYfhqAADaY6EQuv+veAAAAABJRU5ErkJggg==',
-    'base64',
-  ),
-}
-
-function savePath(kind: 'day' | 'week', log: { id: string; cou_id: string }): string {
-  const path = `practice/record${kind === 'day' ? 'Day' : 'Week'}/${log.cou_id}/${log.id}`
-  pending.set(path, { kind, id: log.id })
-  return path
+/** Where a log's attachment goes; the upload names this path again in its `data`. */
+function storedPath(kind: 'Day' | 'Week', log: { id: string; cou_id: string }): string {
+  return `practice/record${kind}/${log.cou_id}/${log.id}`
 }
 
 const mod: ProductModule = {
@@ -438,8 +388,9 @@ const mod: ProductModule = {
         log = { id: `9${String(100 + nextId++)}`, stu_no: text(body.stu_no), cou_id: course.cou_id, yearterm: course.yearterm, answer: null, filename: '', ...fields }
         dayLogs.unshift(log)
       }
-      if (text(body.fileDel) === '1') log.filename = ''
-      return ok({ id: log.id, filePath: ext ? savePath('day', log) : '' }, { msg: id ? '修改成功' : '保存成功' })
+      if (ext) log.filename = `day.${ext}`
+      else if (text(body.fileDel) === '1') log.filename = ''
+      return ok({ id: log.id, filePath: ext ? storedPath('Day', log) : '' }, { msg: id ? '修改成功' : '保存成功' })
     },
     getMyRecordWeekList(body) {
       const refused = needStudent(body)
@@ -475,11 +426,11 @@ const mod: ProductModule = {
         week,
         record: text(body.record),
         submit_time: nowText(),
-        filename: '',
+        filename: ext ? `week.${ext}` : '',
         opinion: null,
       }
       weekLogs.unshift(log)
-      return ok({ id: log.id, filePath: ext ? savePath('week', log) : '' }, { msg: '保存成功' })
+      return ok({ id: log.id, filePath: ext ? storedPath('Week', log) : '' }, { msg: '保存成功' })
     },
     getMyTeasSelect(body) {
       const refused = needStudent(body)
