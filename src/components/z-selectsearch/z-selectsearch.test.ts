@@ -127,6 +127,15 @@ describe('z-selectsearch', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it('should place the dropdown on the screen under the input, so a clipping form cell cannot hide it', async () => {
+    const wrapper = mount(ZSelectsearch, { props: { Type: 'teacher' } })
+    const field = wrapper.find('.search-box__field').element as HTMLElement
+    field.getBoundingClientRect = () => ({ top: 80, bottom: 120, left: 16, width: 343, right: 359, height: 40, x: 16, y: 80, toJSON: () => ({}) })
+    await input(wrapper).trigger('focus')
+    const style = (wrapper.find('[role="listbox"]').element as HTMLElement).style
+    expect([style.top, style.left, style.width]).toEqual(['120px', '16px', '343px'])
+  })
+
   it('should not show formValue given at creation, but show a later change', async () => {
     const wrapper = mount(ZSelectsearch, { props: { Type: 'teacher', formValue: '王建国' } })
     expect((input(wrapper).element as HTMLInputElement).value).toBe('')
