@@ -189,11 +189,17 @@ export const CONTENT_TYPES: Record<string, string> = {
   xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
   ppt: 'application/vnd.ms-powerpoint',
   pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+  apk: 'application/vnd.android.package-archive',
+}
+
+/** The app's update package: a zip, as a package is, holding only its manifest. */
+function makeApk(): Buffer {
+  return makeZip([{ name: 'AndroidManifest.xml', data: Buffer.from('<manifest package="cn.edu.tarnvale.app" versionName="1.0.3"/>', 'utf8') }])
 }
 
 /** The sample file for an extension, made once. */
 const samples = new Map<string, Buffer>()
-const makers: Record<string, () => Buffer> = { jpg: makeJpeg, jpeg: makeJpeg, png: makePng, pdf: makePdf, docx: makeDocx, mp4: makeMp4 }
+const makers: Record<string, () => Buffer> = { jpg: makeJpeg, jpeg: makeJpeg, png: makePng, pdf: makePdf, docx: makeDocx, mp4: makeMp4, apk: makeApk }
 
 export function sampleFile(ext: string): Buffer | undefined {
   const key = ext.toLowerCase()

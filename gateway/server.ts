@@ -220,7 +220,9 @@ export function createSimulator(options: SimulatorOptions & { modules: ProductMo
     const entry: RecordedRequest = { method: req.method ?? 'GET', path, query: rawQuery, headers, body: raw.toString('utf8'), product: '', gatewayMethod: '' }
     recorded.push(entry)
 
-    if (req.headers.verify !== verify) {
+    // The app's update package is fetched by the phone's download manager, which sends no access value.
+    const isAppPackage = path === '/miniprogram/down/receive' && new URLSearchParams(rawQuery).get('fileType') === 'app'
+    if (req.headers.verify !== verify && !isAppPackage) {
       sendJson(res, { code: 401, msg: '访问未授权' }, 401)
       return
     }

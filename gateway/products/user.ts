@@ -39,6 +39,12 @@ const MODULES = [
   { code: 'race', name: '学科竞赛' },
   { code: 'practiceext', name: '创新学分' },
   { code: 'ldedu', name: '劳动教育' },
+  { code: 'laboratory', name: '实验综合' },
+  { code: 'equipment', name: '实验室设备' },
+  { code: 'expendable', name: '实验室建设' },
+  { code: 'teachmonit', name: '教师监控' },
+  // A module the school runs whose pages the app does not have: its tile opens nothing.
+  { code: 'business', name: '校企合作' },
 ]
 
 let passwords = new Map<string, string>()
