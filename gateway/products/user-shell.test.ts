@@ -4,7 +4,7 @@ import { createSimulator, loadProductModules, DEFAULT_VERIFY, type Simulator } f
 import shell from './user-shell'
 
 const m = shell.methods!
-const call = (name: string, body: Record<string, unknown>): any => (m[name] as (b: Record<string, unknown>) => any)(body, {} as any)
+const call = (name: string, body: Record<string, unknown>): any => (m[name] as (b: Record<string, unknown>) => any)(body)
 
 beforeEach(() => shell.reset?.())
 
