@@ -301,19 +301,21 @@ function courseOf(couId: string): Course | undefined {
   return courses.find((c) => c.cou_id === couId)
 }
 
+/** The phone writes times on the school's clock (UTC+8), whatever zone the simulator runs in. */
+const SCHOOL_OFFSET = 8 * 3_600_000
+
 /** A date-time text the server accepts, not in the future. */
 function checkTime(v: unknown): Reply | undefined {
   const t = text(v)
-  const at = Date.parse(t.replace(' ', 'T'))
+  const at = Date.parse(t.replace(' ', 'T') + 'Z') - SCHOOL_OFFSET
   if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/.test(t) || Number.isNaN(at)) return fail('指导时间格式不正确')
   if (at > Date.now() + 60_000) return fail('指导时间不能在当前时间之后')
   return undefined
 }
 
+/** The present moment on the school's clock. */
 function nowText(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+  return new Date(Date.now() + SCHOOL_OFFSET).toISOString().slice(0, 19).replace('T', ' ')
 }
 
 /** Where a log's attachment goes; the upload names this path again in its `data`. */
