@@ -5,6 +5,7 @@ import { getCurrentPages, navigateTo, redirectTo, reLaunch, switchTab } from './
 import { installHistory } from './platform/history'
 import { startApp } from './platform/app'
 import './styles/base.css'
+import './styles/iconfont.css'
 
 const app = createApp(App)
 app.config.errorHandler = (error, _instance, info) => console.error(`[app] ${info}`, error)
