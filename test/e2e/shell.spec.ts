@@ -235,6 +235,13 @@ test('a web view shows only web addresses, in a sandboxed frame', async ({ page,
 test('a waiting new version asks "更新提示" at start and OK reloads into it', async ({ page }) => {
   await page.goto('/')
   await expect(page.getByText('用户登录')).toBeVisible()
+  // Installable: a manifest with a name, a start address and an icon, and a worker that controls the app.
+  const manifest = await page.evaluate(async () => {
+    const link = document.querySelector('link[rel="manifest"]') as HTMLLinkElement
+    return (await fetch(link.href)).json()
+  })
+  expect(manifest).toMatchObject({ name: 'Tarnvale', start_url: '/', display: 'standalone' })
+  expect(manifest.icons.length).toBeGreaterThan(0)
   await page.evaluate(() => navigator.serviceWorker.ready)
   // A new build registers its worker under a new address; it installs beside the running one and waits.
   await page.evaluate(() => navigator.serviceWorker.register('/sw.js?v=next-build'))
