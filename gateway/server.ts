@@ -127,6 +127,9 @@ function corsHeaders(res: ServerResponse): void {
   res.setHeader('access-control-allow-methods', 'GET, POST, OPTIONS')
   res.setHeader('access-control-allow-headers', 'verify, content-type')
   res.setHeader('access-control-max-age', '600')
+  // No connection is reused: a browser silently sends a request again when a reused connection
+  // drops it, which would hide a scripted dropped connection.
+  res.setHeader('connection', 'close')
 }
 
 function sendJson(res: ServerResponse, value: unknown, status = 200): void {

@@ -6,6 +6,8 @@ import { installHistory } from './platform/history'
 import { startApp } from './platform/app'
 import './styles/base.css'
 import './styles/iconfont.css'
+import { $comRequest, $download, $requestD, $requestT } from './utils'
+import { on } from './platform/events'
 
 const app = createApp(App)
 app.config.errorHandler = (error, _instance, info) => console.error(`[app] ${info}`, error)
@@ -17,4 +19,4 @@ installHistory()
 startApp()
 
 // Browser tests open pages directly through this handle, as a user's taps would.
-Object.assign(window, { __tarnvale: { navigateTo, redirectTo, reLaunch, switchTab, getCurrentPages } })
+Object.assign(window, { __tarnvale: { navigateTo, redirectTo, reLaunch, switchTab, getCurrentPages, $comRequest, $requestT, $requestD, $download, on } })
