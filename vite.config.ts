@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { sharedComponentResolver } from './scripts/shared-component-resolver'
 import { packageChunk } from './scripts/package-chunk'
+import { extractInlineFonts } from './scripts/extract-inline-fonts'
 
 export default defineConfig({
   base: '/',
@@ -15,6 +16,7 @@ export default defineConfig({
       dirs: [],
       resolvers: [VantResolver(), sharedComponentResolver()],
     }),
+    extractInlineFonts(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -22,8 +24,19 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 1000,
-    rollupOptions: {
-      output: { manualChunks: packageChunk },
+    rolldownOptions: {
+      output: {
+        // One chunk per module package. Only the package's own files are captured: a library or
+        // shared component it uses stays where the bundler puts it (in the entry when the shell
+        // needs it too, or in a common chunk), instead of being dragged into whichever package
+        // happens to import it first.
+        codeSplitting: {
+          groups: [
+            { name: 'vendor-vue', test: /[\\/]node_modules[\\/](@vue[\\/]|vue[\\/])/, priority: 2 },
+            { debugName: 'packages', name: (id: string) => packageChunk(id) ?? null, includeDependenciesRecursively: false, priority: 1 },
+          ],
+        },
+      },
     },
   },
   server: { host: '127.0.0.1', port: 5173 },
