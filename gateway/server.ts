@@ -302,11 +302,10 @@ export function createSimulator(options: SimulatorOptions & { modules: ProductMo
   function keepUpload(upload: NonNullable<HandlerContext['upload']>): void {
     const file = upload.file
     if (!file) return
-    const parts = String(upload.fields.data ?? '').split('&')
-    const stored = parts.at(-1) || file.name
+    // Kept under the whole `data` ("practice/9001&day.jpg"), its last part and the file's own name.
+    const data = String(upload.fields.data ?? '')
     const kept = { type: file.type, data: file.data }
-    uploads.set(stored, kept)
-    uploads.set(file.name, kept)
+    for (const key of [data, data.split('&').at(-1), file.name]) if (key) uploads.set(key, kept)
   }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, path: string, query: URLSearchParams): Promise<void> {

@@ -2,7 +2,7 @@
 import { downloadFile, uploadFile } from '@/platform/http'
 import { chooseImage } from '@/platform/media'
 import { openDocument, previewImage } from '@/platform/viewer'
-import { showToast } from '@/platform/ui'
+import { hideLoading, showToast } from '@/platform/ui'
 import { $msg } from './messages'
 import { openPage } from './navigation-helpers'
 import { getFileType } from './lookups'
@@ -60,6 +60,7 @@ export async function $download(query: string, fileName: string): Promise<void> 
     }
     const kind = getFileType(fileName)
     await openDownloaded(response.tempFilePath, kind, openRoute(kind))
+    hideLoading()
   } catch (error) {
     showToast({ title: failureText(error), icon: 'none' })
   }
