@@ -1,0 +1,92 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { getApp } from '@/platform/app'
+import { useFetch } from '@/platform/http'
+import { setStorageSync } from '@/platform/storage'
+import { installFakeUi, mountPage } from '../../../test/unit/mount-page'
+import Independent from '@/pages/sub/Practice/fsApply/independent/independent.vue'
+
+const BASE = 'http://gateway.test/wechat'
+const FORM = '/pages/sub/Practice/fsApply/independent/independent?task_id=ZT4101&sca_id=ZA5001&state=0'
+
+interface Pending {
+  body: Record<string, unknown>
+  answer(reply: unknown): void
+}
+
+/** Every gateway call waits until the test answers it. */
+function holdFetch(): Pending[] {
+  const pending: Pending[] = []
+  useFetch((_url, init) => {
+    const body = JSON.parse(String(init?.body ?? '{}'))
+    return new Promise<Response>((resolve) => {
+      pending.push({ body, answer: (reply) => resolve(new Response(JSON.stringify(reply))) })
+    })
+  })
+  return pending
+}
+
+function take(pending: Pending[], match: (b: Record<string, unknown>) => boolean): Pending {
+  const at = pending.findIndex((p) => match(p.body))
+  if (at < 0) throw new Error('no such call waits: ' + JSON.stringify(pending.map((p) => p.body)))
+  return pending.splice(at, 1)[0]
+}
+
+const savedUnit = (name: string, place: string) => ({
+  pra_dep_name: name, dep_con: '周敏', dep_tel: '13912345678', dep_intr: '软件', place,
+  begin_time: '2026-03-02', end_time: '2026-06-26', startweek: null, startday: null, endweek: null, endday: null,
+  out_tea_name: '陈工', credit_code: null, job_name: '开发', pay: 0,
+})
+
+const TO_APPLY = {
+  code: 200,
+  result: { cou_id: 'C4101', task: '', basetask: 'b.docx', is_accept_doc: '0', plan_info: '实习计划', time_model: '1', plan: '计划', teacher_id: '1', teacher_name: '王建国', letter: '' },
+  unitList: [savedUnit('南京云帆', '320000-320100-320115-将军大道29号'), savedUnit('苏州智造', '320000-320500-320505-科灵路78号')],
+}
+const PROVINCES = { code: 200, result: [{ name: '江苏省', adcode: '320000' }, { name: '浙江省', adcode: '330000' }] }
+const NANJING = { code: 200, result: [{ name: '南京市', adcode: '320100' }, { name: '苏州市', adcode: '320500' }] }
+
+beforeEach(() => {
+  Object.assign(getApp().globalData, { requestUrl: BASE, verify: 'v'.repeat(32) })
+  setStorageSync('username', 's2001')
+  setStorageSync('role', '2')
+  setStorageSync('en_name', 'tarnvale')
+  setStorageSync('platform', 'app')
+  installFakeUi()
+})
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+describe('the application form while its saved data arrives', () => {
+  it('should keep a unit added before the saved units arrive, after them', async () => {
+    const pending = holdFetch()
+    const { wrapper } = await mountPage(Independent, FORM)
+    const add = wrapper.findAll('button').find((b) => b.text() === '添加实习单位')!
+    await add.trigger('click')
+    take(pending, (b) => b.method === 'toZApply').answer(TO_APPLY)
+    await flushPromises()
+    const titles = wrapper.findAll('.unit-panel__title').map((t) => t.text())
+    expect(titles).toEqual(['南京云帆', '苏州智造', '单位名称'])
+  })
+
+  it('should show a saved unit at once and fill its pickers when late area replies come, provinces last', async () => {
+    const pending = holdFetch()
+    const { wrapper } = await mountPage(Independent, FORM)
+    take(pending, (b) => b.method === 'toZApply').answer(TO_APPLY)
+    await flushPromises()
+    const first = wrapper.findAll('.unit-panel')[0]
+    await first.find('.van-collapse-item__title').trigger('click')
+    expect((first.find('.unit-panel__address').element as HTMLInputElement).value).toBe('将军大道29号')
+
+    take(pending, (b) => b.adcode === '320100').answer(NANJING)
+    await flushPromises()
+    take(pending, (b) => b.adcode === '320115').answer({ code: 200, result: [{ name: '江宁区', adcode: '320115' }] })
+    await flushPromises()
+    expect(first.findAll('.apply-picker').map((p) => p.text())).toEqual(['320000', '南京市', '江宁区'])
+    // The province list answers after the unit's own replies and still names the saved province.
+    take(pending, (b) => b.area_level === 'province').answer(PROVINCES)
+    await flushPromises()
+    expect(first.findAll('.apply-picker').map((p) => p.text())).toEqual(['江苏省', '南京市', '江宁区'])
+  })
+})
