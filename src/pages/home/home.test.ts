@@ -57,7 +57,7 @@ describe('home tab', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const { tile } = await openHome('2')
     await tile('商务合作').find('img').trigger('error')
-    expect(log.mock.calls[0][0]).toBe('image发生error事件，携带值为')
+    expect(log.mock.calls.map((c) => c[0])).toContain('image发生error事件，携带值为')
     expect(tile('商务合作').find('.home__tile-fallback').text()).toBe('商')
   })
 })

@@ -205,6 +205,15 @@ describe('sign-in page outside app mode', () => {
     expect(requests).toHaveLength(1)
   })
 
+  it('should keep a malformed scene as text instead of failing to load', async () => {
+    platform('h5')
+    const requests = gateway()
+    const { wrapper } = await mountPage(Login, '/pages/login/login?scene=%E0%A4%A')
+    expect(requests).toHaveLength(1)
+    expect(wrapper.find('input[placeholder="请选择学校"]').exists()).toBe(true)
+    expect((wrapper.find('input[placeholder="请选择学校"]').element as HTMLInputElement).value).toBe('')
+  })
+
   it('should say so and enable the button when the host gives no login code', async () => {
     platform('h5')
     const ui = installFakeUi()
