@@ -28,7 +28,7 @@ async function openHome(role: string) {
   const requests = installFakeFetch(() => ({ body: { code: 200, result: MODULES } }))
   switchTab({ url: '/pages/home/home' })
   const { wrapper } = await mountPage(Home, '/pages/home/home')
-  const tile = (name: string) => wrapper.findAll('.home__tile').find((t) => t.text() === name)!
+  const tile = (name: string) => wrapper.findAll('.home__tile').find((t) => t.find('.home__tile-name').text() === name)!
   return { requests, wrapper, tile }
 }
 
