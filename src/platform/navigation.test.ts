@@ -1,0 +1,254 @@
+import { describe, expect, it, vi } from 'vitest'
+import {
+  backAction,
+  buildUrl,
+  currentPage,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  pageMounted,
+  reLaunch,
+  redirectTo,
+  resolveTarget,
+  switchTab,
+  type HookName,
+  type PageInstance,
+} from './navigation'
+import { installHistory } from './history'
+
+const LOGIN = '/pages/login/login'
+const HOME = '/pages/home/home'
+const MESSAGE = '/pages/message/message'
+const MINE = '/pages/mine/mine'
+const PRACTICE = '/pages/sub/Practice/index'
+const WEEK = '/pages/sub/Practice/arrange/week/week'
+const DETAIL = '/pages/message/detail/detail'
+
+const LIFECYCLE: HookName[] = ['load', 'show', 'ready', 'hide', 'unload', 'tabItemTap']
+
+/** Records every lifecycle step of every page, as "<route> <step>", in the order they run. */
+function recordSteps(): { steps: string[]; watch(page?: PageInstance): PageInstance } {
+  const steps: string[] = []
+  return {
+    steps,
+    watch(page = currentPage()) {
+      if (!page) throw new Error('no page on top')
+      for (const name of LIFECYCLE) page.hooks[name].push(() => steps.push(`${page.route.split('/').slice(-1)[0]} ${name}`))
+      // The screen mounts the page's component; here that is the moment the hooks are in place.
+      pageMounted(page)
+      return page
+    },
+  }
+}
+
+const flushMicrotasks = () => new Promise<void>((resolve) => queueMicrotask(resolve))
+const routes = () => getCurrentPages().map((p) => p.route)
+
+describe('target resolution', () => {
+  it.each([
+    ['./reply/reply?id=5', 'pages/sub/Practice/arrange/week/week', 'pages/sub/Practice/arrange/week/reply/reply'],
+    ['../sub/Practice/index', 'pages/home/home', 'pages/sub/Practice/index'],
+    ['../../index', 'pages/sub/Practice/arrange/week/week', 'pages/sub/Practice/index'],
+    ['day/day', 'pages/sub/Practice/arrange/arrange', 'pages/sub/Practice/arrange/day/day'],
+    ['/pages/mine/mine', 'pages/sub/Practice/arrange/week/week', 'pages/mine/mine'],
+  ])('should resolve %s opened from %s to %s', (target, from, path) => {
+    expect(resolveTarget(target, from).path).toBe(path)
+  })
+
+  it('should show the registered title whether the page is opened by an absolute or a relative path', () => {
+    reLaunch({ url: HOME })
+    navigateTo({ url: '../sub/Practice/arrange/week/week' })
+    const relative = currentPage()
+    navigateBack()
+    navigateTo({ url: WEEK })
+    const absolute = currentPage()
+    expect(relative?.route).toBe(absolute?.route)
+    expect(relative?.title.value).toBe(absolute?.title.value)
+    expect(absolute?.title.value).toBe(absolute?.record.title)
+    expect(absolute?.title.value).not.toBe('')
+  })
+
+  it.each([
+    ['an absolute path', '/pages/sub/Nowhere/index'],
+    ['a relative path', './nowhere/nowhere'],
+    ['a path that climbs above the root', '../../../../../../pages/login/login2'],
+    ['an empty target', ''],
+  ])('should open nothing and not throw for an unregistered target (%s)', (_case, url) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    reLaunch({ url: WEEK })
+    const before = getCurrentPages()
+    expect(() => navigateTo({ url })).not.toThrow()
+    expect(navigateTo({ url })).toBe(false)
+    expect(redirectTo({ url })).toBe(false)
+    expect(getCurrentPages()).toEqual(before)
+    expect(warn).toHaveBeenCalled()
+  })
+})
+
+describe('query values', () => {
+  it('should arrive decoded exactly once', () => {
+    reLaunch({ url: HOME })
+    // "%41" must stay "%41": a second decode would turn it into "A".
+    navigateTo({ url: buildUrl(DETAIL, { id: '7', title: '实习 通知&安排=1', raw: '%41', item: '{"a":"b c"}' }) })
+    expect(currentPage()?.options).toEqual({ id: '7', title: '实习 通知&安排=1', raw: '%41', item: '{"a":"b c"}' })
+  })
+
+  it('should keep a value with a stray "%" as it came instead of failing', () => {
+    reLaunch({ url: HOME })
+    expect(() => navigateTo({ url: `${DETAIL}?rate=100%&name=%E6%9D%8E` })).not.toThrow()
+    expect(currentPage()?.options).toEqual({ rate: '100%', name: '李' })
+  })
+})
+
+describe('the stack', () => {
+  it('should stop at the bottom page when going back more pages than there are, unloading each page it closes', () => {
+    const { steps, watch } = recordSteps()
+    reLaunch({ url: HOME })
+    watch()
+    navigateTo({ url: PRACTICE })
+    watch()
+    navigateTo({ url: WEEK })
+    watch()
+    steps.length = 0
+    expect(navigateBack({ delta: 10 })).toBe(true)
+    expect(routes()).toEqual(['pages/home/home'])
+    expect(steps).toEqual(['week unload', 'index unload', 'home show'])
+  })
+
+  it('should do nothing when going back from the only page', () => {
+    reLaunch({ url: PRACTICE })
+    const page = currentPage()
+    expect(navigateBack()).toBe(false)
+    expect(getCurrentPages()).toEqual([page])
+    expect(page?.alive).toBe(true)
+  })
+
+  it('should leave exactly one page after a relaunch, unloading the others and the kept tab pages', () => {
+    const { steps, watch } = recordSteps()
+    reLaunch({ url: HOME })
+    const home = watch()
+    switchTab({ url: MINE })
+    watch()
+    navigateTo({ url: DETAIL })
+    watch()
+    steps.length = 0
+    reLaunch({ url: LOGIN })
+    expect(routes()).toEqual(['pages/login/login'])
+    expect(steps.sort()).toEqual(['detail unload', 'home unload', 'mine unload'])
+    expect(home.alive).toBe(false)
+  })
+
+  it('should close the pages above on a tab switch and keep the tab pages it made', () => {
+    const { steps, watch } = recordSteps()
+    reLaunch({ url: HOME })
+    const home = watch()
+    navigateTo({ url: PRACTICE })
+    const practice = watch()
+    switchTab({ url: MESSAGE })
+    const message = watch()
+    expect(routes()).toEqual(['pages/message/message'])
+    expect(practice.alive).toBe(false)
+    steps.length = 0
+    switchTab({ url: HOME })
+    // The same home page comes back: it is shown again, not loaded again.
+    expect(currentPage()).toBe(home)
+    expect(steps).toEqual(['message hide', 'home show'])
+    switchTab({ url: MESSAGE })
+    expect(currentPage()).toBe(message)
+    expect(home.alive && message.alive).toBe(true)
+  })
+
+  it('should open tab pages only by a tab switch or a relaunch', () => {
+    reLaunch({ url: PRACTICE })
+    expect(navigateTo({ url: MINE })).toBe(false)
+    expect(redirectTo({ url: MINE })).toBe(false)
+    expect(switchTab({ url: PRACTICE })).toBe(false)
+    expect(routes()).toEqual(['pages/sub/Practice/index'])
+  })
+
+  it('should replace the top page on a redirect', () => {
+    const { steps, watch } = recordSteps()
+    reLaunch({ url: HOME })
+    watch()
+    navigateTo({ url: PRACTICE })
+    watch()
+    steps.length = 0
+    redirectTo({ url: WEEK })
+    expect(routes()).toEqual(['pages/home/home', 'pages/sub/Practice/arrange/week/week'])
+    expect(steps).toEqual(['index unload'])
+  })
+})
+
+describe('lifecycle', () => {
+  it('should load with the query, then show, then be ready; hide below a new page and show again on return', async () => {
+    const { steps, watch } = recordSteps()
+    reLaunch({ url: HOME })
+    navigateTo({ url: `${PRACTICE}?from=home` })
+    const queries: unknown[] = []
+    const page = currentPage() as PageInstance
+    page.hooks.load.push((query) => queries.push(query))
+    watch(page)
+    await flushMicrotasks()
+    expect(steps).toEqual(['index load', 'index show', 'index ready'])
+    expect(queries).toEqual([{ from: 'home' }])
+    navigateTo({ url: WEEK })
+    watch()
+    await flushMicrotasks()
+    navigateBack()
+    expect(steps).toEqual(['index load', 'index show', 'index ready', 'index hide', 'week load', 'week show', 'week ready', 'week unload', 'index show'])
+  })
+
+  it('should run a hook registered after a failing one', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    reLaunch({ url: PRACTICE })
+    const page = currentPage() as PageInstance
+    const seen: string[] = []
+    page.hooks.load.push(() => {
+      throw new Error('boom')
+    })
+    page.hooks.load.push(() => seen.push('second'))
+    pageMounted(page)
+    expect(seen).toEqual(['second'])
+    expect(error).toHaveBeenCalled()
+  })
+})
+
+describe('the back action', () => {
+  it.each([
+    ['the sign-in page', LOGIN],
+    ['a tab page', HOME],
+  ])('should do nothing on %s', (_case, url) => {
+    reLaunch({ url: PRACTICE })
+    if (url === LOGIN) navigateTo({ url })
+    else reLaunch({ url })
+    const before = getCurrentPages()
+    expect(backAction()).toBe(false)
+    expect(getCurrentPages()).toEqual(before)
+  })
+
+  it('should return to the page below on any other page', () => {
+    reLaunch({ url: HOME })
+    navigateTo({ url: PRACTICE })
+    expect(backAction()).toBe(true)
+    expect(routes()).toEqual(['pages/home/home'])
+  })
+
+  it('should follow the browser back button and keep the address on the top page', () => {
+    reLaunch({ url: PRACTICE })
+    const stop = installHistory(window)
+    try {
+      navigateTo({ url: buildUrl(WEEK, { id: '3' }) })
+      expect(window.location.hash).toBe('#/pages/sub/Practice/arrange/week/week?id=3')
+      window.dispatchEvent(new PopStateEvent('popstate'))
+      expect(routes()).toEqual(['pages/sub/Practice/index'])
+      expect(window.location.hash).toBe('#/pages/sub/Practice/index')
+      navigateTo({ url: LOGIN })
+      window.dispatchEvent(new PopStateEvent('popstate'))
+      // The sign-in page leaves the app on back: the page stays, and so does the address.
+      expect(routes()).toEqual(['pages/sub/Practice/index', 'pages/login/login'])
+      expect(window.location.hash).toBe('#/pages/login/login')
+    } finally {
+      stop()
+    }
+  })
+})
