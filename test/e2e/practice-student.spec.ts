@@ -121,7 +121,7 @@ test('a student reads the courses, pages on, opens a course units and comes back
   expect(await calls(sim, 'getMyPraCouList')).toHaveLength(2)
 })
 
-test('a student adds a daily log with an image, changes one and drops its image, and cancels a delete', async ({ page, sim, app }) => {
+test('a student adds a daily log with an image, opens a stored one, changes a log and drops its image, and deletes', async ({ page, sim, app }) => {
   await app.signIn('2')
   await app.open(`/${COURSES}`)
   await shown(page, COURSES).locator('[data-card]').first().getByRole('button', { name: '日志' }).click()
@@ -142,9 +142,22 @@ test('a student adds a daily log with an image, changes one and drops its image,
 
   await form.getByPlaceholder('请选择指导教师').click()
   await choose(page, '陈晓燕')
-  await form.getByPlaceholder('选择日期').click()
-  await pickPresentMinute(page)
   await form.getByPlaceholder('请输入日志正文').fill('今天完成了串口调试工具的界面改版。')
+
+  // A guidance time in the future is refused before anything is sent.
+  await form.getByPlaceholder('选择日期').click()
+  const nextYear = String(new Date().getFullYear() + 1)
+  await page.locator('.van-picker-group .van-picker-column').first().locator('.van-picker-column__item', { hasText: nextYear }).click()
+  await pickPresentMinute(page)
+  await expect(form.getByPlaceholder('选择日期')).toHaveValue(new RegExp(`^${nextYear}-`))
+  await form.getByRole('button', { name: '保存' }).click()
+  await expect(page.getByText('指导时间不能在当前时间之后!')).toBeVisible()
+  expect(await calls(sim, 'addRecordDay')).toHaveLength(0)
+
+  await form.getByPlaceholder('选择日期').click()
+  const thisYear = String(new Date().getFullYear())
+  await page.locator('.van-picker-group .van-picker-column').first().locator('.van-picker-column__item', { hasText: thisYear }).click()
+  await pickPresentMinute(page)
   const chooser = page.waitForEvent('filechooser')
   await form.getByRole('button', { name: '选择文件' }).click()
   await (await chooser).setFiles({ name: '串口截图.PNG', mimeType: 'image/png', buffer: PNG })
@@ -162,8 +175,17 @@ test('a student adds a daily log with an image, changes one and drops its image,
   expect(upload.upload?.fields.data).toMatch(/^practice\/recordDay\/C8101\/\d+&day\.png$/)
   await expect(days.locator('[data-card]').first().getByText('day.png')).toBeVisible()
 
-  // Change the log with a stored image: its values come back; the close mark drops the image.
+  // The stored image opens through the download, every query value encoded.
   const withImage = days.locator('[data-card]', { hasText: '今天参加了部门的晨会' })
+  await withImage.getByRole('link', { name: 'day.jpg' }).click()
+  await expect
+    .poll(async () => (await sim.requests('/miniprogram/down/receive')).map((r) => r.query))
+    .toEqual(['product=practice&fileName=day.jpg&fileType=recordDay&cou_id=C8101&id=9001&yearterm=2025-2026-1&stu_no=s2001'])
+  await expect(page.locator('.van-image-preview')).toBeVisible()
+  await page.locator('.van-image-preview__close-icon').click()
+  await expect(page.locator('.van-image-preview')).toBeHidden()
+
+  // Change the log with a stored image: its values come back; the close mark drops the image.
   await withImage.getByRole('button', { name: '修改' }).click()
   await expect(form.getByPlaceholder('请输入日志正文')).toHaveValue(/今天参加了部门的晨会/)
   await expect(form.getByRole('heading', { name: '修改日志' })).toBeVisible()
@@ -181,6 +203,16 @@ test('a student adds a daily log with an image, changes one and drops its image,
   await expect(page.getByText('是否确认删除该条数据？')).toBeVisible()
   await page.getByRole('button', { name: '取消' }).click()
   expect(await calls(sim, 'deleteRecordDayById')).toHaveLength(0)
+
+  // Confirming deletes the new log; the list reloads from page 1 without it.
+  const added = days.locator('[data-card]', { hasText: '今天完成了串口调试工具的界面改版。' })
+  await added.getByRole('button', { name: '删除' }).click()
+  await page.getByRole('button', { name: /确[认定]/ }).click()
+  await expect(page.getByText('删除成功')).toBeVisible()
+  await expect(added).toHaveCount(0)
+  const [deleted] = await calls(sim, 'deleteRecordDayById')
+  expect(Object.keys(deleted)).toEqual(['product', 'method', 'id'])
+  expect(deleted.id).toBe('9101')
 })
 
 test('a refused weekly log stays on the form; a failed upload is tried again without saving twice', async ({ page, sim, app }) => {
