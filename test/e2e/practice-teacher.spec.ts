@@ -40,7 +40,7 @@ async function pick(page: Page, option: string): Promise<void> {
 
 /** A screenshot of the settled screen, for looking at the layout at 375x667. */
 async function snap(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.app-loading')).toBeHidden()
+  await expect(page.locator('.van-toast')).toBeHidden()
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
 }
 
