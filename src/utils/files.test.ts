@@ -3,7 +3,7 @@ import { currentPage, reLaunch } from '@/platform/navigation'
 import { registerTempFile } from '@/platform/files'
 import { fakeMedia, useMedia } from '@/platform/media'
 import { useViewer, type ViewerAdapter } from '@/platform/viewer'
-import { $chooseImage, $download, $upload, downloadLocal, uploadData, uploadForm, type PickedImageFields } from './files'
+import { $chooseImage, $download, $upload, downloadLocal, downloadQuery, uploadData, uploadForm, type PickedImageFields } from './files'
 import { BASE, fakeFetch, fakeUi, flush, json, signedIn, VERIFY, type UiLog } from './test-helpers'
 
 let ui: UiLog
@@ -85,6 +85,12 @@ describe('$download', () => {
     await $download(QUERY, 'a.pdf')
     expect(ui.toasts.map((t) => t.title)).toEqual(['正在打开，请稍后!', message])
   })
+})
+
+it('downloadQuery keeps the order and encodes each value', () => {
+  expect(downloadQuery([['product', 'practice'], ['fileName', '晨会 记录&x=1.jpg'], ['fileType', 'recordDay'], ['id', 9], ['skip', undefined]])).toBe(
+    `product=practice&fileName=${encodeURIComponent('晨会 记录&x=1.jpg')}&fileType=recordDay&id=9`,
+  )
 })
 
 describe('downloadLocal', () => {

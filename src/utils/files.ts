@@ -27,6 +27,17 @@ export function openRoute(kind: string): OpenRoute {
   return 'document'
 }
 
+/**
+ * The query text of a stored file, pairs in the page's order ("product", "fileName", "fileType",
+ * the record's keys), every name and value encoded so that a file name cannot add or change a pair.
+ */
+export function downloadQuery(pairs: ReadonlyArray<readonly [string, unknown]>): string {
+  return pairs
+    .filter(([, value]) => value !== undefined)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value === null ? '' : String(value))}`)
+    .join('&')
+}
+
 /** "&requestUrl=" + the stored school server address, encoded. */
 function requestUrlPair(): string {
   return `&requestUrl=${encodeURIComponent(getUrl())}`
