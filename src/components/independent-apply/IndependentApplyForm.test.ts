@@ -1,10 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import { getApp } from '@/platform/app'
 import { useFetch } from '@/platform/http'
+import { getCurrentPages, navigateTo } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
-import { installFakeUi, mountPage } from '../../../test/unit/mount-page'
+import { installFakeUi, mountPage, type FakeUi } from '../../../test/unit/mount-page'
 import Independent from '@/pages/sub/Practice/fsApply/independent/independent.vue'
+import IndependentApplyForm from './IndependentApplyForm.vue'
+import ApplyPickerField from './ApplyPickerField.vue'
+import { EDU_VARIANT } from './variants'
 
 const BASE = 'http://gateway.test/wechat'
 const FORM = '/pages/sub/Practice/fsApply/independent/independent?task_id=ZT4101&sca_id=ZA5001&state=0'
@@ -46,13 +51,14 @@ const TO_APPLY = {
 const PROVINCES = { code: 200, result: [{ name: '江苏省', adcode: '320000' }, { name: '浙江省', adcode: '330000' }] }
 const NANJING = { code: 200, result: [{ name: '南京市', adcode: '320100' }, { name: '苏州市', adcode: '320500' }] }
 
+let ui: FakeUi
 beforeEach(() => {
   Object.assign(getApp().globalData, { requestUrl: BASE, verify: 'v'.repeat(32) })
   setStorageSync('username', 's2001')
   setStorageSync('role', '2')
   setStorageSync('en_name', 'tarnvale')
   setStorageSync('platform', 'app')
-  installFakeUi()
+  ui = installFakeUi()
 })
 afterEach(() => {
   document.body.innerHTML = ''
@@ -88,5 +94,55 @@ describe('the application form while its saved data arrives', () => {
     take(pending, (b) => b.area_level === 'province').answer(PROVINCES)
     await flushPromises()
     expect(first.findAll('.apply-picker').map((p) => p.text())).toEqual(['江苏省', '南京市', '江宁区'])
+  })
+})
+
+describe('the application form', () => {
+  it('should refuse a sixteenth unit and take one again after a removal', async () => {
+    holdFetch()
+    const { wrapper } = await mountPage(Independent, '/pages/sub/Practice/fsApply/independent/independent?task_id=ZT4105&sca_id=null')
+    const add = wrapper.findAll('button').find((b) => b.text() === '添加实习单位')!
+    for (let i = 0; i < 16; i++) await add.trigger('click')
+    expect(wrapper.findAll('.unit-panel')).toHaveLength(15)
+    expect(ui.toasts.map((t) => t.title)).toEqual(['单位不能超过15个'])
+    const remove = wrapper.findAll('.unit-panel button').find((b) => b.text() === '删除')!
+    await remove.trigger('click')
+    await add.trigger('click')
+    expect(wrapper.findAll('.unit-panel')).toHaveLength(15)
+    expect(ui.toasts).toHaveLength(1)
+  })
+
+  it('should save an education application with its position, job_state -3 and the unit_ names, then mark the page below', async () => {
+    const pending = holdFetch()
+    const EduForm = defineComponent({ render: () => h(IndependentApplyForm, { variant: EDU_VARIANT }) })
+    navigateTo({ url: '/pages/sub/Edu/index_stu' })
+    const { wrapper } = await mountPage(EduForm, '/pages/sub/Edu/stu/fsApply/independent/independent?task_id=E1&sca_id=88&job_state=-1', 'navigateTo')
+    const load = take(pending, (b) => b.method === 'toZApply')
+    expect(load.body).toEqual({ product: 'edu', method: 'toZApply', job_state: '-1', sca_id: '88', task_id: 'E1', stu_no: 's2001' })
+    load.answer({
+      code: 200,
+      result: { cou_id: 'EC1', task: '', basetask: '', job_option: [{ job_name: '语文', job_id: 'J1' }, { job_name: '数学', job_id: 'J2' }], is_accept_doc: '0', time_model: '3', job_id: '', letter: '' },
+      unitList: [{ unit_name: '南京市第一中学', unit_con: '李老师', unit_tel: '13812345678', unit_intr: '省重点中学', place: '320000-320100-320104-中华路1号', out_tea_name: '王老师', job_name: '语文教师', pay: null }],
+    })
+    await flushPromises()
+    const submit = () => wrapper.findAll('button').find((b) => b.text() === '暂存')!.trigger('click')
+    await submit()
+    expect(ui.toasts.at(-1)?.title).toBe('请选择实习岗位/科目')
+    wrapper.findComponent(ApplyPickerField).vm.$emit('update:modelValue', 'J2')
+    await submit()
+    await flushPromises()
+    expect(ui.modals.at(-1)?.content).toBe('暂存后审核导师不可见！您确定要暂存吗？')
+    const save = take(pending, (b) => b.method === 'addOrEditZApply')
+    expect(Object.keys(save.body)).toEqual(['job_id', 'job_state', 'sca_id', 'stu_no', 'cou_id', 'task_id', 'fileType', 'units', 'fileDel', 'method', 'product', 'requestUrl'])
+    expect(save.body).toMatchObject({ job_id: 'J2', job_state: -3, sca_id: '88', cou_id: 'EC1', fileDel: '1', product: 'edu' })
+    expect(JSON.parse(String(save.body.units))).toEqual([
+      { unit_name: '南京市第一中学', unit_con: '李老师', unit_tel: '13812345678', unit_intr: '省重点中学', place: '320000-320100-320104-中华路1号', out_tea_name: '王老师', job_name: '语文教师', pay: '' },
+    ])
+    save.answer({ code: 200, msg: '暂存成功', result: { filePath: 'edu/letter/88' } })
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 2100))
+    const pages = getCurrentPages()
+    expect(pages.at(-1)?.route).toBe('pages/sub/Edu/index_stu')
+    expect(pages.at(-1)?.flags.refreshIfNeeded).toBe(true)
   })
 })
