@@ -119,6 +119,11 @@ test('a student reads the courses, pages on, opens a course units and comes back
   await units.getByRole('button', { name: '返回' }).click()
   await expect(courses.locator('[data-card]')).toHaveCount(7)
   expect(await calls(sim, 'getMyPraCouList')).toHaveLength(2)
+
+  // A damaged course record in the query: a message, and no list is asked for.
+  await app.open(`/${DAYS}`, { item: '{"cou_id":"C81' })
+  await expect(page.getByText('页面参数有误')).toBeVisible()
+  expect(await calls(sim, 'getMyRecordDayList')).toHaveLength(0)
 })
 
 test('a student adds a daily log with an image, opens a stored one, changes a log and drops its image, and deletes', async ({ page, sim, app }) => {
