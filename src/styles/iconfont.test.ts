@@ -1,26 +1,20 @@
-import { readdirSync, readFileSync } from 'node:fs'
-import { join, relative } from 'node:path'
+/// <reference types="node" />
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
+import glyphs from '../../assets-src/iconfont/glyphs.json'
 
-const srcDir = join(__dirname, '..')
-const css = readFileSync(join(__dirname, 'iconfont.css'), 'utf8')
-const glyphs = JSON.parse(readFileSync(join(srcDir, '../assets-src/iconfont/glyphs.json'), 'utf8')) as { name: string; code: string }[]
+// Read from disk (the tests run from the project root): a CSS import under the test runner gives no text.
+const css = readFileSync(`${process.cwd()}/src/styles/iconfont.css`, 'utf8')
+
+// Every source file of the app, as text.
+const sources = import.meta.glob<string>(['../**/*.vue', '../**/*.ts', '!../**/*.test.ts'], { query: '?raw', import: 'default', eager: true })
 
 /** Every "icon-…" class the app's code names; an attribute such as `icon-size="…"` is not a class. */
 function namedGlyphClasses(): Map<string, string> {
   const found = new Map<string, string>()
-  const walk = (dir: string) => {
-    for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      const path = join(dir, entry.name)
-      if (entry.isDirectory()) walk(path)
-      else if (/\.(vue|ts)$/.test(entry.name) && !entry.name.endsWith('.test.ts')) {
-        for (const match of readFileSync(path, 'utf8').matchAll(/(?<![\w-])icon-[A-Za-z0-9_-]+(?![\w-]*=)/g)) {
-          found.set(match[0], relative(srcDir, path))
-        }
-      }
-    }
+  for (const [file, text] of Object.entries(sources)) {
+    for (const match of text.matchAll(/(?<![\w-])icon-[A-Za-z0-9_-]+(?![\w-]*=)/g)) found.set(match[0], file)
   }
-  walk(srcDir)
   return found
 }
 
