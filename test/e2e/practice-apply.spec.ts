@@ -76,6 +76,14 @@ test('a student agrees to the terms, pages the courses, reads an application and
   await expect(detail.locator('.apply-detail__unit').first()).toContainText('江苏省南京市江宁区将军大道29号3-201室')
   await expect(page.locator('.app-loading:visible')).toHaveCount(0)
   await page.screenshot({ path: test.info().outputPath('detail.png') })
+  // The letter opens from the gateway by task and student, its values encoded.
+  await detail.getByText('letter.jpg').click()
+  await expect(page.locator('.van-image-preview')).toBeVisible()
+  const download = (await sim.requests('/miniprogram/down/receive')).at(-1)
+  expect(download?.query).toBe('product=practice&fileName=letter.jpg&fileType=letter&task_id=ZT4101&stu_no=s2001')
+  expect(download?.headers.verify).toMatch(/^[0-9a-f]{32}$/)
+  await page.locator('.van-image-preview__close-icon').click()
+  await expect(page.locator('.van-image-preview')).toBeHidden()
   await page.goBack()
 
   // Coming back shows the list at once (the agreement holds) and reloads it from page 1.
