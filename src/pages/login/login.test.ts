@@ -104,6 +104,17 @@ describe('sign-in page in app mode', () => {
     expect(written.join('\n')).not.toContain('123456')
   })
 
+  it('should sign in once for a double tap', async () => {
+    installFakeUi()
+    const requests = gateway()
+    const { wrapper } = await mountPage(Login, '/pages/login/login')
+    await fillIn(wrapper, 't1001', '123456')
+    void signInButton(wrapper).trigger('click')
+    void signInButton(wrapper).trigger('click')
+    await flushPromises()
+    expect(requests.filter((r) => r.url.endsWith('/appUserLogin'))).toHaveLength(1)
+  })
+
   it('should send the role a teacher picks', async () => {
     const requests = gateway()
     const { wrapper } = await mountPage(Login, '/pages/login/login')
