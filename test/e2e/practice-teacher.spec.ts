@@ -136,11 +136,22 @@ test('a teacher follows a plan to a student, replies to a daily log and deletes 
   await expect(reply.getByText('教师回复不能为空')).toBeVisible()
   expect(await calls(sim, 'answerStuRecordDay')).toHaveLength(0)
   await reply.getByPlaceholder('请输入教师回复').fill('驱动笔记很详细，下周重点看时序。')
-  await reply.getByRole('button', { name: '保存' }).click()
+  // A code-500 answer is reported centrally and the save never completes; once it has been
+  // announced the button works again and the reply typed is still there.
+  await sim.script('pra', 'answerStuRecordDay', [{ code: 500, msg: '服务器繁忙，请稍后再试' }])
+  const save = reply.getByRole('button', { name: '保存' })
+  await save.click()
+  await expect(save).toBeDisabled()
+  await expect(toast(page, '服务器繁忙，请稍后再试')).toBeVisible()
+  await expect(save).toBeEnabled({ timeout: 5000 })
+  await expect(reply.getByPlaceholder('请输入教师回复')).toHaveValue('驱动笔记很详细，下周重点看时序。')
+  await save.click()
   await expect(toast(page, '回复成功')).toBeVisible()
-  expect(await calls(sim, 'answerStuRecordDay')).toEqual([
+  const sentReplies = await calls(sim, 'answerStuRecordDay')
+  expect(sentReplies).toHaveLength(2)
+  expect(sentReplies[1]).toBe(
     JSON.stringify({ product: 'pra', method: 'answerStuRecordDay', answer: '驱动笔记很详细，下周重点看时序。', id: '9001' }),
-  ])
+  )
   await expect(shown(page, dayRoute)).toBeVisible()
   await expect(cards(page, dayRoute).first()).toContainText('教师回复：驱动笔记很详细，下周重点看时序。')
   await expect(cards(page, dayRoute).first().getByRole('button', { name: '回复' })).toHaveCount(0)
