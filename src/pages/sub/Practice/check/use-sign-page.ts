@@ -160,8 +160,10 @@ export function useSignPage(options: SignPageOptions): SignPage {
 
   onLoad(async () => {
     const failure = await readLocation()
+    // The loading indicator of the list takes the place of any toast, so the failure report is
+    // shown once the first page has answered.
+    await loadList()
     if (failure !== null) $msg(failure)
-    void loadList()
   })
   onReachBottom(loadFun)
 
