@@ -276,6 +276,18 @@ test('a teacher asks a question and reviews the answers to another', async ({ pa
   await expect(cards(page, listRoute).first()).toContainText('实习基地：浙江大华技术股份有限公司')
   await expect(cards(page, listRoute).first()).toContainText('岗位项目：硬件电路设计岗')
 
+  // Editing shows the base, then its project, the text, the points and the switch as saved.
+  await cards(page, listRoute).filter({ hasText: '添加时间：2025-10-03 10:00:00' }).getByRole('button', { name: '修改' }).click()
+  const edit = shown(page, formRoute)
+  await expect(edit.getByRole('heading', { name: '修改' })).toBeVisible()
+  await expect(edit.getByPlaceholder('请选择实习基地')).toHaveValue('宁波舜宇光学科技有限公司')
+  await expect(edit.getByPlaceholder('请选择实习项目')).toHaveValue('光学检测工艺岗')
+  await expect(edit.getByPlaceholder('请输入问题')).toHaveValue('结合所学专业课程，谈谈理论与实践的差距。')
+  await expect(edit.locator('.van-stepper__input')).toHaveValue('10')
+  await expect(edit.getByRole('switch')).toHaveAttribute('aria-checked', 'false')
+  expect(JSON.parse((await calls(sim, 'getTimesSelect')).at(-1) ?? '{}').unit_id).toBe('303')
+  await edit.getByRole('button', { name: '返回' }).click()
+
   // The first fixture question, added on 10-01, has seven answers.
   const asked = cards(page, listRoute).filter({ hasText: '添加时间：2025-10-01 10:00:00' })
   await asked.getByRole('button', { name: '评阅' }).click()
