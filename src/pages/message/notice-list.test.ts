@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { useNoticeList, type NoticeRow } from './notice-list'
+import { GIVE_UP_AFTER_MS, useNoticeList, type NoticeRow } from './notice-list'
 
 function notices(count: number): NoticeRow[] {
   return Array.from({ length: count }, (_, i) => ({ id: `N${i + 1}`, subject: `通知${i + 1}`, modify_time: '2026-12-01 08:00:00' }))
@@ -85,6 +85,30 @@ describe('useNoticeList', () => {
     await list.loadMore()
     expect(asked).toEqual([1, 2, 2])
     expect(list.messageList.value).toHaveLength(12)
+  })
+
+  it('should give up on a page that never comes and ask for it again, dropping its late reply', async () => {
+    vi.useFakeTimers()
+    const asked: number[] = []
+    let late: ((rows: NoticeRow[]) => void) | undefined
+    const list = useNoticeList((pageNum) => {
+      asked.push(pageNum)
+      if (pageNum === 1) return Promise.resolve(notices(6))
+      if (!late) return new Promise<NoticeRow[]>((resolve) => (late = resolve))
+      return Promise.resolve(notices(6).map((n) => ({ ...n, id: `p2-${n.id}` })))
+    })
+    await list.reload()
+    void list.loadMore()
+    await list.loadMore()
+    expect(asked).toEqual([1, 2])
+    vi.advanceTimersByTime(GIVE_UP_AFTER_MS)
+    await list.loadMore()
+    expect(asked).toEqual([1, 2, 2])
+    late!(notices(6).map((n) => ({ ...n, id: `late-${n.id}` })))
+    await Promise.resolve()
+    expect(list.messageList.value.map((n) => n.id).filter((id) => id.startsWith('late-'))).toEqual([])
+    expect(list.messageList.value).toHaveLength(12)
+    vi.useRealTimers()
   })
 
   it('should send one request at a time and drop a page that belongs to an earlier reload', async () => {

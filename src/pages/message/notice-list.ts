@@ -2,11 +2,20 @@
  * The notices tab's paging: 6 rows a page by `pageNum`. One request at a time; a reply that belongs
  * to an earlier reload is dropped; a page that failed is asked for again next time; an empty page
  * ends the list, so the footer stops asking; a reload shows exactly the rows the gateway returned.
+ *
+ * Not the shared paging composable: this tab keeps its rows on screen while page 1 is asked again
+ * (each tap on the tab reloads, and a failed reload must leave the list as it was), and it stops
+ * for good at an empty page instead of asking for it again at every bottom.
  */
-import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { ListStatus } from '@/components/types'
 
 export const NOTICE_PAGE_SIZE = 6
+/**
+ * A call that never completes (a code-500 reply) would hold the list forever: after this long the
+ * page counts as failed and its late reply is dropped. The network itself gives up after 60 s.
+ */
+export const GIVE_UP_AFTER_MS = 62000
 
 /** One row of the notice list reply. */
 export interface NoticeRow {
@@ -16,7 +25,7 @@ export interface NoticeRow {
 }
 
 /** Asks for one page; resolves with the reply's `result`, or never (the request layer reported it). */
-export type FetchNoticePage = (pageNum: number) => Promise<unknown> | undefined
+export type FetchNoticePage = (pageNum: number) => Promise<unknown>
 
 export interface NoticeList {
   messageList: ShallowRef<NoticeRow[]>
@@ -37,36 +46,48 @@ export function useNoticeList(fetchPage: FetchNoticePage): NoticeList {
   const messageList = shallowRef<NoticeRow[]>([])
   const pageNum = ref(1)
   const status = ref<ListStatus>('loading')
-  let generation = 0
+  // Every request and every give-up takes a new ticket; a reply with an older one is dropped.
+  let ticket = 0
   let isBusy = false
   let hasEnded = false
+  let giveUpTimer: ReturnType<typeof setTimeout> | undefined
 
-  async function ask(page: number): Promise<{ rows: NoticeRow[]; current: boolean } | undefined> {
-    const asked = generation
+  function settle(): void {
+    isBusy = false
+    clearTimeout(giveUpTimer)
+    giveUpTimer = undefined
+  }
+
+  async function ask(page: number): Promise<NoticeRow[] | undefined> {
+    const mine = ++ticket
     isBusy = true
+    clearTimeout(giveUpTimer)
+    giveUpTimer = setTimeout(() => {
+      if (mine !== ticket) return
+      ticket += 1
+      settle()
+    }, GIVE_UP_AFTER_MS)
+    let result: unknown
     try {
-      const pending = fetchPage(page)
-      if (!pending) return undefined
-      const result = await pending
-      return { rows: toRows(result), current: asked === generation }
+      result = await fetchPage(page)
     } catch (error) {
       // The request layer has told the user; the page is asked for again next time.
       console.error('通知列表获取失败', error instanceof Error ? error.message : error)
+      if (mine === ticket) settle()
       return undefined
-    } finally {
-      if (asked === generation) isBusy = false
     }
+    if (mine !== ticket) return undefined
+    settle()
+    return toRows(result)
   }
 
   async function reload(): Promise<void> {
-    generation += 1
-    hasEnded = false
-    const reply = await ask(1)
-    if (!reply?.current) return
+    const rows = await ask(1)
+    if (!rows) return
     pageNum.value = 1
-    messageList.value = reply.rows
-    hasEnded = reply.rows.length === 0
-    status.value = reply.rows.length < NOTICE_PAGE_SIZE ? 'nomore' : 'loading'
+    messageList.value = rows
+    hasEnded = rows.length === 0
+    status.value = rows.length < NOTICE_PAGE_SIZE ? 'nomore' : 'loading'
   }
 
   async function loadMore(): Promise<void> {
@@ -78,16 +99,23 @@ export function useNoticeList(fetchPage: FetchNoticePage): NoticeList {
     }
     const next = pageNum.value + 1
     status.value = 'loading'
-    const reply = await ask(next)
-    if (!reply?.current) return
+    const rows = await ask(next)
+    if (!rows) return
     pageNum.value = next
-    if (reply.rows.length === 0) {
+    if (rows.length === 0) {
       hasEnded = true
       status.value = 'nomore'
       return
     }
-    messageList.value = [...messageList.value, ...reply.rows]
-    if (reply.rows.length < NOTICE_PAGE_SIZE) status.value = 'nomore'
+    messageList.value = [...messageList.value, ...rows]
+    if (rows.length < NOTICE_PAGE_SIZE) status.value = 'nomore'
+  }
+
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      ticket += 1
+      settle()
+    })
   }
 
   return { messageList, pageNum, status, reload, loadMore }
