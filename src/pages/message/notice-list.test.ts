@@ -106,7 +106,7 @@ describe('useNoticeList', () => {
     expect(asked).toEqual([1, 2, 2])
     late!(notices(6).map((n) => ({ ...n, id: `late-${n.id}` })))
     await Promise.resolve()
-    expect(list.messageList.value.map((n) => n.id).filter((id) => id.startsWith('late-'))).toEqual([])
+    expect(list.messageList.value.map((n) => String(n.id)).filter((id) => id.startsWith('late-'))).toEqual([])
     expect(list.messageList.value).toHaveLength(12)
     vi.useRealTimers()
   })
