@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getApp } from '@/platform/app'
 import { currentPage, switchTab } from '@/platform/navigation'
@@ -14,7 +14,7 @@ async function tapConfirm(role: string, reply: FakeReply) {
   const { wrapper } = await mountPage(Confirm, '/pages/mine/confirm?id=W1001', 'navigateTo')
   await wrapper.find('button').trigger('click')
   await flushPromises()
-  return { ui, requests }
+  return { ui, requests, wrapper }
 }
 
 beforeEach(() => {
@@ -36,6 +36,16 @@ describe('scan-confirm page', () => {
     expect(JSON.stringify(requests[0].body)).toBe(`{"requestUrl":"","product":"user","method":"affirmWeb","user_no":"u1","user_type":"${userType}","id":"W1001"}`)
     expect(ui.toasts.map((t) => t.title)).toEqual(['确认登录成功'])
     expect(currentPage()?.route).toBe('pages/mine/mine')
+  })
+
+  it('should let the user try again after a code-500 reply', async () => {
+    vi.useFakeTimers()
+    const { wrapper } = await tapConfirm('2', { body: { code: 500, msg: '服务器错误' } })
+    expect(wrapper.find('button').classes()).toContain('van-button--loading')
+    await vi.advanceTimersByTimeAsync(4000)
+    expect(wrapper.find('button').classes()).not.toContain('van-button--loading')
+    expect(currentPage()?.route).toBe('pages/mine/confirm')
+    vi.useRealTimers()
   })
 
   it('should show a refusal and stay', async () => {
