@@ -27,8 +27,8 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
 
-/** The school list's rows as picker choices, in row order; rows that are not records are skipped. */
-export function toSchoolChoices(rows: unknown): SchoolChoice[] {
+/** The school list's rows as picker choices, in row order (this page's own, not the shared one); rows that are not records are skipped. */
+export function toRightarr(rows: unknown): SchoolChoice[] {
   if (!Array.isArray(rows)) return []
   return rows
     .filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null)
