@@ -60,6 +60,12 @@ async function toastSays(page: Page, text: string | RegExp): Promise<void> {
   await expect(toast).toBeHidden()
 }
 
+/** A screenshot once the loading indicator has gone. */
+async function snap(page: Page, name: string): Promise<void> {
+  await expect(page.locator('.van-toast')).toBeHidden()
+  await page.screenshot({ path: test.info().outputPath(name) })
+}
+
 /** Opens a page above the current one, as a grid tile does. */
 async function push(page: Page, url: string): Promise<void> {
   await page.evaluate((target) => {
@@ -88,7 +94,7 @@ test('a student signs by location, is held back by the sign rules, pages on and 
   await expect(first.getByText('集中')).toBeVisible()
   expect(await marksOf(first)).toEqual(['tick', 'cross', 'cross', 'cross'])
   await expect(check.getByText('努力加载中')).toBeVisible()
-  await page.screenshot({ path: test.info().outputPath('check-stu.png') })
+  await snap(page, 'check-stu.png')
   expect(await calls(sim, 'toStuCanSignList')).toEqual([{ product: 'pra', method: 'toStuCanSignList', pageNum: 1, stu_no: 's2001' }])
 
   // Six batches fill a page: the bottom asks for page 2 and the list ends with eight.
@@ -139,7 +145,7 @@ test('a student signs by location, is held back by the sign rules, pages on and 
   await expect(recordCards).toHaveCount(6)
   await expect(recordCards.first().getByText(new RegExp(`^签离：${todayInSchool()} \\d{2}:\\d{2}:\\d{2}$`))).toBeVisible()
   await expect(recordCards.first().getByText('江苏省南京市玄武区徐庄软件园苏宁大道1号')).toBeVisible()
-  await page.screenshot({ path: test.info().outputPath('sign-list.png') })
+  await snap(page, 'sign-list.png')
   expect(await calls(sim, 'getSignList')).toEqual([{ product: 'pra', method: 'getSignList', pageNum: 1, role: '2', user_no: 's2001', start_time: '', end_time: '' }])
   await reachBottom(page, SIGN_LIST)
   await expect(recordCards).toHaveCount(12)
@@ -167,7 +173,7 @@ test('a teacher opens and closes sign-in per batch, keeps the switch when the ga
   const switchOf = (i: number) => cards.nth(i).getByRole('switch')
   await expect(switchOf(0)).toHaveAttribute('aria-checked', 'true')
   await expect(switchOf(1)).toHaveAttribute('aria-checked', 'false')
-  await page.screenshot({ path: test.info().outputPath('check-tea.png') })
+  await snap(page, 'check-tea.png')
 
   // Refused: the switch stays where it was and the teacher reads why.
   await sim.script('pra', 'teaOpenTimeSign', [{ code: 400, msg: '该批次签到设置已锁定，请联系管理员' }])
@@ -229,6 +235,36 @@ test('without the position a sign goes out with empty coordinates and the patrol
   await expect(patrol.getByText('获取位置信息失败！')).toBeVisible()
   await expect(patrol.getByText('请打开手机GPS 以及小程序定位服务！')).toBeVisible()
   await expect(patrol.getByRole('button', { name: '保存' })).toHaveCount(0)
+  await snap(page, 'patrol-failed.png')
+})
+
+test('a place in gateway markup is drawn without its scripts', async ({ page, context, sim, app }) => {
+  await placePhone(context)
+  await sim.script('pra', 'toStuCanSignList', [
+    {
+      code: 200,
+      msg: '操作成功',
+      result: [
+        {
+          task_id: 'T3011', time_id: 'TM30111', cou_name: '软件工程生产实习', unit_name: '南京云帆信息技术有限公司', fom: '1', fom_name: '集中', open_sign: '1',
+          place: '<p><b>将军大道29号</b><img src="x" onerror="window.__hacked=1"><script>window.__hacked=2</script></p>',
+          start_time: '2025-09-01', end_time: '2099-06-30', sign: '1,0',
+        },
+      ],
+    },
+  ])
+  await app.signIn('2')
+  await app.open(`/${CHECK_STU}`)
+  const card = shown(page, CHECK_STU).locator('[data-sign-card]')
+  await expect(card.locator('b', { hasText: '将军大道29号' })).toBeVisible()
+  expect(await card.locator('img[onerror], script').count()).toBe(0)
+  expect(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined()
+  // two flags: marks for two signs only
+  expect(await marksOf(card)).toEqual(['tick', 'cross', 'none', 'none'])
+  await expect(shown(page, CHECK_STU).getByText('实在没有了')).toBeVisible()
+  // fix: "1" as text counts as open, so this centralised batch can be signed
+  await card.getByRole('button', { name: '签离' }).first().click()
+  await confirmDialog(page, '确定要上午签离吗?', '取消')
 })
 
 test('a teacher writes a patrol record: rules, the unit follows the intern, a refused second record keeps the form', async ({ page, context, sim, app }) => {
@@ -267,7 +303,7 @@ test('a teacher writes a patrol record: rules, the unit follows the intern, a re
     { stu_no: 's2003', sca_id: 'SCA9003' },
   ])
   await patrol.getByPlaceholder('请输入巡视情况概述').fill('学生到岗准时，在审计部协助整理凭证，状态良好。')
-  await page.screenshot({ path: test.info().outputPath('patrol.png') })
+  await snap(page, 'patrol.png')
   await patrol.getByRole('button', { name: '保存' }).click()
   await expect(page.getByText('保存成功')).toBeVisible()
   const [saved] = await calls(sim, 'saveInspectionRecord')
@@ -307,7 +343,7 @@ test('students and teachers read their scores page by page; a score of 0 reads 0
   await expect(post.locator('.card__line', { hasText: '总成绩：' })).toHaveText('总成绩：无')
   await expect(post.getByText('组织形式：')).toHaveCount(0)
   await expect(cards.nth(3).locator('.card__line', { hasText: '组织形式：' })).toHaveText('组织形式：顶岗')
-  await page.screenshot({ path: test.info().outputPath('score.png') })
+  await snap(page, 'score.png')
   await reachBottom(page, SCORE)
   await expect(cards).toHaveCount(8)
   // eight cards: the next bottom ends the list without asking
