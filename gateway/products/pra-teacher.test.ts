@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import praTeacher from './pra-teacher'
 
 const m = praTeacher.methods!
-const call = (name: string, body: Record<string, unknown> = {}): any => (m[name] as (b: Record<string, unknown>) => any)(body, {} as never)
+const call = (name: string, body: Record<string, unknown> = {}): any => (m[name] as (b: Record<string, unknown>) => any)(body)
 const owner = { yearterm: '2025-2026-1', cou_id: 'C8101', stu_no: 's2001', tea_no: 't1001' }
 const dayLogs = (pageNum = 1) => call('getOneStuDayList', { ...owner, pageNum }).result
 
