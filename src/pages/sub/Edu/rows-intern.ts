@@ -1,0 +1,133 @@
+/**
+ * The education intern's entry page, free of Vue: the five tabs, the cards of the position,
+ * placement, application and score tabs, and the lines of a sign batch.
+ */
+import { getOpName, type Dics } from '@/utils'
+import { isCodeOne } from '@/components/location-sign/sign-rules'
+import { EDU_VARIANT } from '@/components/independent-apply/variants'
+import { buildEduApplyRow, type ApplyListRow } from '@/components/independent-apply/apply-rules'
+import type { SignCardLine } from '@/components/location-sign/SignBatchCard.vue'
+import type { ListRow, RowButton } from '@/components/types'
+import type { ApplyCourseRow, EduSignBatch, JobRow, PlacementRow, ScoreRow } from './types-intern'
+
+export const TAB_NAMES = ['岗位预选', '实习安排', '自主实习', '学生签到', '查询成绩'] as const
+export type TabName = (typeof TAB_NAMES)[number]
+
+export const DAY_LOG_PAGE = '/pages/sub/Edu/stu/day/index'
+export const WEEK_LOG_PAGE = '/pages/sub/Edu/stu/week/index'
+export const APPLY_FORM_PAGE = '/pages/sub/Edu/stu/fsApply/independent/independent'
+export const APPLY_DETAIL_PAGE = '/pages/sub/Edu/stu/fsApply/detail/index'
+export const SIGN_RECORDS_PAGE = '/pages/sub/Edu/public/sign/index'
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+/** A flag the gateway sends as true, 1, "1" or "true". */
+export function isTrue(value: unknown): boolean {
+  return value === true || value === 'true' || isCodeOne(value)
+}
+
+/** The name of the row's `job_type` in the reply's dictionary, "-", and `job_name`; only the name when there is no type. */
+export function typeName(row: { job_type?: unknown; job_name?: unknown }, dics: Dics): string {
+  const name = getOpName('job_type', row.job_type, dics) ?? ''
+  return name ? `${name}-${text(row.job_name)}` : text(row.job_name)
+}
+
+export function fomText(fom: unknown): string {
+  return isCodeOne(fom) ? '集中' : '分散'
+}
+
+/**
+ * Whether "删除" shows on a position: the student holds a position and this row's `job_state` is
+ * below 1; a null state counts as 0, a row without the field is not the student's.
+ */
+export function canDeleteJob(hasJob: unknown, row: JobRow): boolean {
+  if (!isTrue(hasJob) || !('job_state' in row) || row.job_state === undefined) return false
+  const state = row.job_state === null || row.job_state === '' ? 0 : Number(row.job_state)
+  return Number.isFinite(state) && state < 1
+}
+
+export type JobListRow = ListRow & Pick<JobRow, 'yearterm' | 'task_id' | 'job_id' | 'unit_id' | 'cou_id'> & { btns: RowButton[] }
+
+export function jobRow(row: JobRow, hasJob: unknown, dics: Dics): JobListRow {
+  return {
+    title: text(row.unit_name),
+    yearterm: row.yearterm,
+    task_id: row.task_id,
+    job_id: row.job_id,
+    unit_id: row.unit_id,
+    cou_id: row.cou_id,
+    body: [
+      { label: '岗位科目：', value: typeName(row, dics) },
+      { label: '岗位名额：', value: text(row.num) },
+      { label: '已安排', value: text(row.job_num) },
+      { label: '开始时间', value: text(row.start_time) },
+      { label: '结束时间', value: text(row.end_time) },
+    ],
+    btns: [
+      { text: '选择此岗位/科目', color: 'blue', isShow: !isTrue(hasJob) },
+      { text: '删除', color: 'red', isShow: canDeleteJob(hasJob, row) },
+    ],
+  }
+}
+
+export type PlacementListRow = ListRow &
+  Pick<PlacementRow, 'yearterm' | 'task_id' | 'job_id' | 'unit_id' | 'cou_id' | 'fom' | 'sca_id'> & { btns: RowButton[] }
+
+export function placementRow(row: PlacementRow, flags: { record_day: unknown; record_week: unknown }, dics: Dics): PlacementListRow {
+  return {
+    title: text(row.unit_name),
+    yearterm: row.yearterm,
+    task_id: row.task_id,
+    job_id: row.job_id,
+    unit_id: row.unit_id,
+    cou_id: row.cou_id,
+    fom: row.fom,
+    sca_id: row.sca_id,
+    body: [
+      { label: '所属课程：', value: text(row.cou_name) },
+      { label: '指导教师：', value: text(row.tea_name) },
+      { label: '组织形式：', value: fomText(row.fom) },
+      { label: '岗位科目：', value: typeName(row, dics) },
+      { label: '导师：', value: text(row.tea_name) },
+    ],
+    btns: [
+      { text: '日志', color: 'blue', isShow: isCodeOne(flags.record_day) },
+      { text: '周志', color: 'green', isShow: isCodeOne(flags.record_week) },
+    ],
+  }
+}
+
+/** A course of the 自主实习 tab; `job_state` rides along under its own name too. */
+export function applyRow(course: ApplyCourseRow): ApplyListRow & { job_state: unknown } {
+  return { ...buildEduApplyRow(course, EDU_VARIANT), job_state: course.job_state ?? null }
+}
+
+export function scoreRow(row: ScoreRow, model: unknown, dics: Dics): ListRow {
+  return {
+    title: text(row.unit_name),
+    body: [
+      { label: '组织形式：', value: fomText(row.fom) },
+      { label: '岗位科目：', value: typeName(row, dics) },
+      { label: '总成绩：', value: text(isCodeOne(model) ? row.score : row.l_level) },
+    ],
+    btns: [],
+  }
+}
+
+/** The lines of a batch card on the 学生签到 tab; the place is plain text here. */
+export function signBatchLines(batch: EduSignBatch, dics: Dics): SignCardLine[] {
+  return [
+    { label: '实习单位：', value: batch.unit_name },
+    { label: '组织形式：', value: batch.fom_name },
+    { label: '实习地点：', value: batch.place },
+    { label: '岗位/科目：', value: typeName(batch, dics) },
+    { label: '实习时间：', value: `${text(batch.start_time)}至${text(batch.end_time)}` },
+  ]
+}
+
+export const LOCATION_WARNING_TITLE = '温馨提示:'
+export const LOCATION_WARNING = '检测到手机未开启位置信息或频繁调用，您的考勤信息将无效！'
+export const NOT_APPLIED = '暂未申请自主实习'
+export const DELETE_CONFIRM = '是否确认删除该条数据？'
