@@ -256,7 +256,8 @@ function buildAnswers(students: Student[]): Answer[] {
       question_id: '5001',
       stu_no: stu.stu_no,
       stu_name: stu.stu_name,
-      answer: `我在岗位上主要负责${['固件调试', '测试用例编写', '产线数据整理', '图像算法验证', '文档维护', '客户问题复现', '设备巡检'][i]}，每天与导师确认任务进度。`,
+      // The first answer holds "&": it must reach the review form whole.
+      answer: `我在${i === 0 ? 'R&D部门' : '岗位上'}主要负责${['固件调试', '测试用例编写', '产线数据整理', '图像算法验证', '文档维护', '客户问题复现', '设备巡检'][i]}，每天与导师确认任务进度。`,
       add_time: `2025-10-${String(2 + i).padStart(2, '0')} 20:15:00`,
       // 0 is a score the teacher gave: reviewed, like 8.
       a_score: i === 1 ? 8 : i === 2 ? 0 : null,

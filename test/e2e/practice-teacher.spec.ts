@@ -312,6 +312,8 @@ test('a teacher asks a question and reviews the answers to another', async ({ pa
   const one = shown(page, oneRoute)
   await expect(one.getByText('满分(10)分')).toBeVisible()
   await expect(one.locator('textarea').first()).toHaveValue('请简述你所在岗位的主要工作内容。')
+  // Handed over encoded: the "&" in the answer neither cuts it short nor adds a query value.
+  await expect(one.locator('textarea').nth(1)).toHaveValue('我在R&D部门主要负责固件调试，每天与导师确认任务进度。')
   await one.getByRole('button', { name: '保存' }).click()
   await expect(toast(page, '表单验证失败!')).toBeVisible()
   await expect(one.getByText('请输入成绩')).toBeVisible()
