@@ -1,0 +1,125 @@
+/** The cards of the education internship teacher's entry page, per tab, and the patrol form's image fields. */
+import { downloadQuery, getOpName, type Dics } from '@/utils'
+import type { ListRow } from '@/components/types'
+import type { InternRow, PatrolRecordRow, TeacherListFlags, TeacherTab } from './types-teacher'
+
+export const TEACHER_TABS: readonly { name: TeacherTab }[] = Object.freeze([
+  { name: '实习安排' },
+  { name: '学生签到' },
+  { name: '分散实习巡视' },
+  { name: '成绩查询' },
+])
+
+const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
+
+/**
+ * "学科教学-初中数学": the position type's name, "-", the position. A row without a type (or with a
+ * code the dictionary does not know) shows the position alone rather than a dangling "-".
+ */
+export function jobText(row: InternRow, dics: Dics): string {
+  const type = getOpName('job_type', row.job_type, dics)
+  return type ? `${type}-${textOf(row.job_name)}` : textOf(row.job_name)
+}
+
+/** A waiting-log count marks its button when it is a number other than 0 or a non-empty text. */
+export function hasWaitingLogs(count: unknown): boolean {
+  if (typeof count === 'number') return count !== 0
+  return typeof count === 'string' && count !== ''
+}
+
+/** The total score by the school's score model: `score` for model "1" (loosely), else `l_score`. */
+export function getScore(row: InternRow, scoreModel: unknown): string {
+  // the model arrives as the text "1" or the number 1
+  return textOf(scoreModel == 1 ? row.score : row.l_score)
+}
+
+function titleOf(row: InternRow | PatrolRecordRow): string {
+  return `${textOf(row.stu_name)}-${textOf(row.stu_no)}`
+}
+
+function internKeys(row: InternRow): Record<string, unknown> {
+  return { yearterm: row.yearterm, cou_id: row.cou_id, stu_no: row.stu_no }
+}
+
+/** One card of the selected tab, built by that tab's rules. */
+export function teacherRow(tab: TeacherTab, row: InternRow & PatrolRecordRow, dics: Dics, flags: TeacherListFlags): ListRow {
+  switch (tab) {
+    case '实习安排':
+      return {
+        title: titleOf(row),
+        ...internKeys(row),
+        btns: [
+          // the flags arrive as texts or numbers: compared loosely
+          { text: '日志', color: 'blue', isShow: flags.record_day == 1, isShow_newmessage: hasWaitingLogs(row.day_num) },
+          { text: '周志', color: 'green', isShow: flags.record_week == 1, isShow_newmessage: hasWaitingLogs(row.week_num) },
+        ],
+        body: [
+          { label: '实习单位：', value: textOf(row.unit_name) },
+          { label: '岗位科目：', value: jobText(row, dics) },
+          { label: '班级：', value: textOf(row.class_name) },
+        ],
+      }
+    case '学生签到':
+      return {
+        title: titleOf(row),
+        ...internKeys(row),
+        btns: [],
+        body: [
+          { label: '实习单位：', value: textOf(row.unit_name) },
+          { label: '岗位科目：', value: jobText(row, dics) },
+          { label: '班级：', value: textOf(row.class_name) },
+          { label: '签到人次：', value: `${textOf(row.sign_num)} 次` },
+        ],
+      }
+    case '分散实习巡视':
+      return {
+        title: titleOf(row),
+        id: row.id,
+        filename: textOf(row.filename),
+        btns: [],
+        body: [
+          { label: '实习单位：', value: textOf(row.unit) },
+          { label: '班级：', value: textOf(row.class_name) },
+          { label: '巡检时间：', value: textOf(row.add_time) },
+          { label: '巡检地点：', value: textOf(row.address) },
+          { label: '巡检记录：', value: textOf(row.partol) },
+          { label: '附件：', value: textOf(row.filename), type: 'oneSlot' },
+        ],
+      }
+    case '成绩查询':
+      return {
+        title: titleOf(row),
+        ...internKeys(row),
+        btns: [],
+        body: [
+          { label: '实习单位：', value: textOf(row.unit_name) },
+          { label: '岗位科目：', value: jobText(row, dics) },
+          { label: '班级：', value: textOf(row.class_name) },
+          { label: '总成绩：', value: getScore(row, flags.edu_score_model) },
+        ],
+      }
+  }
+}
+
+/** The download of a patrol record's attachment (values encoded: a name cannot add pairs). */
+export function patrolDownloadQuery(fileName: string, id: unknown): string {
+  return downloadQuery([
+    ['product', 'edu'],
+    ['fileName', fileName],
+    ['fileType', 'pratol'],
+    ['id', textOf(id)],
+  ])
+}
+
+/** The patrol form's held image, as its page keeps it. */
+export interface PatrolImage {
+  /** The picked image's extension without the dot; null once dropped; undefined before any pick. */
+  fileType: string | null | undefined
+  /** "pratol." + extension while an image is held, else empty. */
+  name: string
+}
+
+/** `fileType` and `fileDel` of a patrol save: ".jpg" and "0" while an image is held, else null and "1". */
+export function patrolImageFields(image: PatrolImage): { fileType: string | null; fileDel: '0' | '1' } {
+  return { fileType: image.fileType ? '.' + image.fileType : null, fileDel: image.name ? '0' : '1' }
+}
