@@ -34,19 +34,33 @@ export interface UiAdapter {
 
 allowMultipleToast(false)
 let loadingShown = false
+/**
+ * The message on screen and when its time is up. A loading indicator shown over it (the next page
+ * asking the gateway, say) gives it back for the rest of its time, so the message is not lost.
+ */
+let message: { options: Required<ToastOptions>; until: number } | undefined
+
+/** Leave a message that has this little time left gone rather than flash it. */
+const MIN_MESSAGE_MS = 300
+
+function drawMessage({ title, icon, duration, mask }: Required<ToastOptions>): void {
+  vantToast({
+    message: title,
+    type: icon === 'none' ? 'text' : icon,
+    duration,
+    forbidClick: mask,
+    wordBreak: 'break-word',
+    className: 'app-toast',
+  })
+}
 
 const vantUi: UiAdapter = {
   showToast({ title, icon = 'none', duration = 1500, mask = false }) {
     // One toast at a time: a message takes the loading indicator's place.
     loadingShown = false
-    vantToast({
-      message: title,
-      type: icon === 'none' ? 'text' : icon,
-      duration,
-      forbidClick: mask,
-      wordBreak: 'break-word',
-      className: 'app-toast',
-    })
+    const options = { title, icon, duration, mask }
+    message = { options, until: Date.now() + duration }
+    drawMessage(options)
   },
   showLoading(title) {
     loadingShown = true
@@ -56,6 +70,8 @@ const vantUi: UiAdapter = {
     if (!loadingShown) return
     loadingShown = false
     closeToast()
+    const left = message ? message.until - Date.now() : 0
+    if (message && left >= MIN_MESSAGE_MS) drawMessage({ ...message.options, duration: left })
   },
   async showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
     const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, className: 'app-modal' }

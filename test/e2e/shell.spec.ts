@@ -49,7 +49,10 @@ for (const [kind, who] of Object.entries(ACCOUNTS)) {
     await signInAs(page, who)
 
     const home = shown(page, 'pages/home/home')
+    await expect(page.getByText('登录成功')).toBeVisible()
     await expect(home.getByRole('button', { name: '实验综合' })).toBeVisible()
+    // One tile per module the school runs, the one without a page included.
+    await expect(home.locator('.home__tile')).toHaveCount(16)
     expect(await topRoute(page)).toBe('pages/home/home')
     const signIn = (await sim.requests()).find((r) => r.path.endsWith('/miniprogram/user/appUserLogin'))
     expect(signIn?.body).toBe(JSON.stringify({ username: who.no, password: '123456', role: who.roleCode }))
@@ -61,6 +64,10 @@ for (const [kind, who] of Object.entries(ACCOUNTS)) {
     const listProduct = (await sim.requests()).find((r) => r.path.endsWith('/miniprogram/user/listProduct'))
     expect(listProduct?.query).toBe('en_name=tarnvale')
     if (kind === 'teacher') await page.screenshot({ path: test.info().outputPath('home.png') })
+
+    // A module without a page opens nothing.
+    await home.getByRole('button', { name: '校企合作' }).click()
+    expect(await topRoute(page)).toBe('pages/home/home')
 
     // A placeholder module, then back.
     await home.getByRole('button', { name: '实验综合' }).click()
