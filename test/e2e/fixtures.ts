@@ -3,41 +3,10 @@
  * test, scripted replies, recorded requests) and `app` seeds the sign-in values and opens pages.
  */
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import type { RecordedRequest, ScriptedReply, ScriptRequest } from '../../gateway/server'
 
 export { expect }
-
-/** One scripted reply (see gateway/server.ts): reply fields, plus `body`, `raw`, `status`, `delayMs`, `drop`, `hang`. */
-export interface ScriptedReply {
-  code?: number | string
-  msg?: string
-  result?: unknown
-  body?: Record<string, unknown>
-  raw?: string
-  status?: number
-  delayMs?: number
-  drop?: boolean
-  hang?: boolean
-  [field: string]: unknown
-}
-
-export interface ScriptRequest {
-  product?: string
-  method?: string
-  path?: string
-  replies: ScriptedReply[]
-}
-
-/** A request as the simulator recorded it; `path` is under the gateway base ("/miniprogram/…"). */
-export interface RecordedRequest {
-  method: string
-  path: string
-  query: string
-  headers: Record<string, string>
-  body: string
-  product: string
-  gatewayMethod: string
-  upload?: { fields: Record<string, string>; file?: { name: string; type: string; size: number } }
-}
+export type { RecordedRequest, ScriptedReply, ScriptRequest }
 
 /** A path suffix, a predicate, or the product and method of the call. */
 export type RequestFilter = string | ((r: RecordedRequest) => boolean) | { path?: string; product?: string; method?: string }
