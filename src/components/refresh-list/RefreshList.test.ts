@@ -86,6 +86,20 @@ describe('RefreshList', () => {
     wrapper.unmount()
   })
 
+  // fix: a failed page 1 showed no failure line, so the list asked for it again at once, without end
+  it('should show the failure line after page 1 failed, and ask again only when pulled', async () => {
+    let failNext = true
+    const { wrapper, pages } = setup(() => (failNext ? Promise.reject(new Error('网络错误！')) : undefined))
+    await Promise.resolve()
+    await nextTick()
+    expect(wrapper.text()).toContain('加载失败')
+    expect(wrapper.findComponent({ name: 'van-list' }).props('error')).toBe(true)
+    failNext = false
+    await pullDown(wrapper)
+    expect(pages()).toEqual([1, 1])
+    wrapper.unmount()
+  })
+
   it('should not count a handler that finishes before its reply as a failure', async () => {
     const { wrapper, list, pages } = setup(async () => undefined)
     await Promise.resolve()
