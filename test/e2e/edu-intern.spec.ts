@@ -88,6 +88,12 @@ async function scrollToEnd(page: Page, route: string): Promise<void> {
   })
 }
 
+/** A screenshot once the loading indicator has gone. */
+async function snap(page: Page, name: string): Promise<void> {
+  await expect(page.locator('.app-loading:visible')).toHaveCount(0)
+  await page.screenshot({ path: test.info().outputPath(name) })
+}
+
 /** The phone's back button. */
 async function backPage(page: Page): Promise<void> {
   await page.goBack()
@@ -103,7 +109,7 @@ test('an intern pre-selects a position, pages and searches, sees the placement a
   const first = card(entry, '南京市第一中学')
   await expect(first).toContainText('岗位科目：学科教学-高中语文')
   await expect(entry.locator('[data-card]')).toHaveCount(10)
-  await page.screenshot({ path: test.info().outputPath('positions.png') })
+  await snap(page, 'positions.png')
   expect((await calls(sim, 'getStuJobsList'))[0]).toEqual({ product: 'edu', method: 'getStuJobsList', keyword: '', currpage: 1, stu_no: 's2001' })
 
   // The end of page 1 asks for page 2 of 2, and then the list ends.
@@ -149,7 +155,7 @@ test('an intern pre-selects a position, pages and searches, sees the placement a
   await expect(entry.getByPlaceholder('请输入搜索关键字')).toHaveCount(0)
   expect((await calls(sim, 'getMyPraPlan')).at(-1)).toEqual({ product: 'edu', method: 'getMyPraPlan', keyword: '', currpage: 1, stu_no: 's2001' })
   await expect(placement.getByRole('button')).toHaveText(['日志', '周志'])
-  await page.screenshot({ path: test.info().outputPath('placements.png') })
+  await snap(page, 'placements.png')
   await placement.getByRole('button', { name: '日志' }).click()
   await expect(page.locator(`section[data-page="${DAY_LOGS}"]`)).toBeVisible()
   const item = await page.evaluate(() => {
@@ -168,6 +174,12 @@ test('an intern pre-selects a position, pages and searches, sees the placement a
   await expect(titleOf(page, ENTRY)).toHaveText('查询成绩')
   await expect(card(entry, '南京市江宁区东山小学')).toContainText('总成绩：0')
   await expect(card(entry, '南京市第一中学')).toContainText('总成绩：92')
+
+  // A search counts as agreeing to the application terms: that tab shows its courses at once.
+  await entry.getByRole('tab', { name: '自主实习' }).click()
+  await expect(card(entry, '课程名称：教育实习（自主）')).toBeVisible()
+  await expect(entry.getByRole('button', { name: '我同意以上条款，并严格遵守' })).toHaveCount(0)
+  expect(await calls(sim, 'applyNotice')).toEqual([])
 
   // A slow page of positions comes back after the intern has moved on: it never fills the placement tab.
   await sim.script('edu', 'getStuJobsList', [
@@ -189,7 +201,7 @@ test('an intern agrees to the terms, reads an application, has a save refused an
   await expect.poll(async () => (await calls(sim, 'applyNotice')).length).toBe(1)
   // The courses are asked for only once the intern agrees.
   expect(await calls(sim, 'getZApplyCouList')).toEqual([])
-  await page.screenshot({ path: test.info().outputPath('notice.png') })
+  await snap(page, 'notice.png')
   await entry.getByRole('button', { name: '我同意以上条款，并严格遵守' }).click()
 
   const saved = card(entry, '课程名称：教育实习（自主）')
@@ -198,7 +210,7 @@ test('an intern agrees to the terms, reads an application, has a save refused an
   await expect(saved.locator('.card__buttons').getByRole('button')).toHaveText(['修改', '提交', '删除'])
   await expect(card(entry, '课程名称：语文学科教学实践').locator('.card__buttons').getByRole('button')).toHaveCount(0)
   expect(await calls(sim, 'getZApplyCouList')).toEqual([{ product: 'edu', method: 'getZApplyCouList', currpage: 1, stu_no: 's2001' }])
-  await page.screenshot({ path: test.info().outputPath('applications.png') })
+  await snap(page, 'applications.png')
 
   // A course without an application has no detail; one with an application opens its detail.
   const fresh = card(entry, '课程名称：英语学科教学实践')
@@ -211,7 +223,7 @@ test('an intern agrees to the terms, reads an application, has a save refused an
   await expect(detail.locator('.apply-detail__line', { hasText: '分散实习任务书' })).toContainText('教育实习任务书.pdf')
   await expect(detail.locator('.apply-detail__unit').first()).toContainText('江苏省南京市玄武区锁金新村1号')
   expect(await calls(sim, 'showMyFSApply')).toEqual([{ product: 'edu', method: 'showMyFSApply', sca_id: 'EA8001' }])
-  await page.screenshot({ path: test.info().outputPath('detail.png') })
+  await snap(page, 'detail.png')
   await backPage(page)
 
   // A new application cannot be saved without its position or subject.
@@ -229,6 +241,7 @@ test('an intern agrees to the terms, reads an application, has a save refused an
   await saved.getByRole('button', { name: '修改' }).click()
   await expect(titleOf(page, FORM)).toHaveText('修改')
   await expect(form.locator('.unit-panel__title')).toHaveText(['南京市第十三中学'])
+  await snap(page, 'form.png')
   expect((await calls(sim, 'toZApply')).at(-1)).toMatchObject({ job_state: '-3', sca_id: 'EA8001', task_id: 'EZ9101' })
   await sim.script('edu', 'addOrEditZApply', [{ code: 400, msg: '实习学校尚未在学院备案' }])
   await form.getByRole('button', { name: '提交' }).click()
@@ -268,7 +281,7 @@ test('an intern signs in by location, signs out without a position after the war
   await expect(school).toContainText('岗位/科目：学科教学-高中语文')
   await expect(school).toContainText('实习地点：江苏省南京市秦淮区中山南路409号')
   expect(await calls(sim, 'toStuCanSignList')).toEqual([{ product: 'edu', method: 'toStuCanSignList', currpage: 1, stu_no: 's2001' }])
-  await page.screenshot({ path: test.info().outputPath('signs.png') })
+  await snap(page, 'signs.png')
 
   // A batch that ended long ago is refused on the phone.
   await cards.nth(2).getByRole('button', { name: '签到' }).first().click()
@@ -304,7 +317,7 @@ test('an intern signs in by location, signs out without a position after the war
   await expect(records.locator('[data-card]').first()).toContainText('地址：未获取到定位信息')
   await expect(records.locator('[data-card]')).toHaveCount(10)
   expect(await calls(sim, 'getSignList')).toEqual([{ product: 'edu', method: 'getSignList', currpage: 1, stu_no: 's2001', start_time: '', end_time: '' }])
-  await page.screenshot({ path: test.info().outputPath('records.png') })
+  await snap(page, 'records.png')
   await scrollToEnd(page, SIGN_RECORDS)
   await expect(records.locator('[data-card]')).toHaveCount(20)
   // "查询" shows page 1 again, with nothing of page 2 left.
