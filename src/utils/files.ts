@@ -47,6 +47,14 @@ function failureText(error: unknown): string {
   return error instanceof Error && error.message ? error.message : String(error)
 }
 
+/** Fetches a stored file with the access value: its temporary path, or undefined (said so) when the gateway refused it. */
+async function fetchStoredFile(url: string): Promise<string | undefined> {
+  const response = await downloadFile({ url, header: verifyHeader() })
+  if (response.statusCode === 200) return response.tempFilePath
+  $msg(DOWNLOAD_FAILED_TEXT)
+  return undefined
+}
+
 async function openDownloaded(path: string, kind: string, route: OpenRoute): Promise<void> {
   if (route === 'image') await previewImage({ urls: [path], current: path })
   else if (route === 'video') openPage(VIDEO_PAGE, { url: path })
@@ -64,13 +72,10 @@ export async function $download(query: string, fileName: string): Promise<void> 
     ? gatewayAddress(`/miniprogram/down/receive?${query}`)
     : gatewayAddress(`/miniprogram/down/download?${query}${requestUrlPair()}`)
   try {
-    const response = await downloadFile({ url, header: verifyHeader() })
-    if (response.statusCode !== 200) {
-      $msg(DOWNLOAD_FAILED_TEXT)
-      return
-    }
+    const path = await fetchStoredFile(url)
+    if (path === undefined) return
     const kind = getFileType(fileName)
-    await openDownloaded(response.tempFilePath, kind, openRoute(kind))
+    await openDownloaded(path, kind, openRoute(kind))
     hideLoading()
   } catch (error) {
     showToast({ title: failureText(error), icon: 'none' })
@@ -84,14 +89,11 @@ export async function $download(query: string, fileName: string): Promise<void> 
 export async function downloadLocal(query: string, fileName: string): Promise<void> {
   const url = gatewayAddress(`/miniprogram/down/download?${query}${requestUrlPair()}`)
   try {
-    const response = await downloadFile({ url, header: verifyHeader() })
-    if (response.statusCode !== 200) {
-      $msg(DOWNLOAD_FAILED_TEXT)
-      return
-    }
+    const path = await fetchStoredFile(url)
+    if (path === undefined) return
     const kind = getFileType(fileName)
-    if ((IMAGE_KINDS as readonly string[]).includes(kind)) await previewImage({ urls: [response.tempFilePath] })
-    else if ((DOCUMENT_KINDS as readonly string[]).includes(kind)) await openDocument({ filePath: response.tempFilePath, fileType: kind })
+    if ((IMAGE_KINDS as readonly string[]).includes(kind)) await previewImage({ urls: [path] })
+    else if ((DOCUMENT_KINDS as readonly string[]).includes(kind)) await openDocument({ filePath: path, fileType: kind })
     else $msg(UNSUPPORTED_KIND_TEXT)
   } catch (error) {
     showToast({ title: failureText(error), icon: 'none' })
