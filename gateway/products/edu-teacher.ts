@@ -299,6 +299,9 @@ function placement(s: Intern) {
 const openCount = (logs: { stu_no: string }[], stuNo: string, open: (l: never) => boolean): number =>
   logs.filter((l) => l.stu_no === stuNo && open(l as never)).length
 
+/** Some schools send the count as text; none waiting comes as the number 0. */
+const waitingText = (count: number): number | string => (count ? String(count) : 0)
+
 function sameCourse(body: Record<string, unknown>) {
   return (r: { yearterm: string; cou_id: string; stu_no: string }) =>
     r.yearterm === text(body.yearterm) && r.cou_id === text(body.cou_id) && r.stu_no === text(body.stu_no)
@@ -318,7 +321,7 @@ const mod: ProductModule = {
         ...placement(s),
         // Logs still waiting for the teacher's answer; the server sends numbers and texts alike.
         day_num: openCount(dayLogs, s.stu_no, (l: DayLog) => !text(l.answer)),
-        week_num: String(openCount(weekLogs, s.stu_no, (l: WeekLog) => !text(l.opinion))),
+        week_num: waitingText(openCount(weekLogs, s.stu_no, (l: WeekLog) => !text(l.opinion))),
       }))
       return ok(paged(rows, body.currpage), { dics: jobDics, record_day: '1', record_week: 1 })
     },
