@@ -154,8 +154,7 @@ export function $comRequest<R = any>(call: GatewayCall = {}): GatewayPending<Gat
     const url = gatewayAddress(`/miniprogram/${String(call.product ?? '')}/${String(call.method ?? '')}App`)
     return send(url, call, NETWORK_TOAST_MS, productReply)
   }
-  if (!getEnName()) return guardFailed()
-  return send(gatewayAddress('/miniprogram/transfer'), relayBody(call), NETWORK_TOAST_MS, productReply)
+  return $requestT<R>(call)
 }
 
 /** A relay call, in every mode; needs a stored school. */
