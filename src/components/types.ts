@@ -108,8 +108,3 @@ export interface DictEntry {
   name: string
   [key: string]: unknown
 }
-
-/** What the paged card list exposes to the page under its reference name. */
-export interface CommainlistExposed {
-  status: ListStatus
-}

@@ -11,6 +11,7 @@
  *   that arrives after the list's owner has gone is dropped.
  */
 import { getCurrentScope, onScopeDispose, readonly, ref, watch, type Ref } from 'vue'
+import { FULL_PAGE_ROWS } from './card-list/list-config'
 import type { ListStatus } from './types'
 
 /** "standard": a remainder of 1 to page size − 2 ends the list; "short": any remainder from 1 ends it. */
@@ -57,9 +58,6 @@ export interface PagedList<T> {
   loadMore: () => Promise<void>
 }
 
-/** The card list says "nomore" by itself whenever it holds fewer rows than this. */
-const LIST_FULL_PAGE = 6
-
 /** Whether the remainder `r` of the row count ends the list under `rule`. */
 export function endsList(rowCount: number, rule: PagingRule = 'standard', pageSize = 6): boolean {
   const r = rowCount % pageSize
@@ -87,7 +85,7 @@ export function usePagedList<R, T = R>(options: UsePagedListOptions<R, T>): Page
   }
 
   function followRowCount(): void {
-    if (list.value.length < LIST_FULL_PAGE) status.value = 'nomore'
+    if (list.value.length < FULL_PAGE_ROWS) status.value = 'nomore'
   }
 
   async function ask(page: number): Promise<void> {

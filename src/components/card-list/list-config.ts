@@ -14,6 +14,9 @@ export const LIST_DEFAULTS: Readonly<Omit<OwnListConfig, 'list'>> = Object.freez
   btnWidth: 'auto',
 })
 
+/** The paged card list says "nomore" by itself whenever it holds fewer rows than this. */
+export const FULL_PAGE_ROWS = 6
+
 /** The slots a field's value cell can be handed to. */
 export const ROW_SLOTS = ['oneSlot', 'twoSlot'] as const
 export type RowSlotName = (typeof ROW_SLOTS)[number]
