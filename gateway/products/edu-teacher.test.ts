@@ -3,7 +3,7 @@ import eduTeacher from './edu-teacher'
 
 const m = eduTeacher.methods!
 const call = (name: string, body: Record<string, unknown>): any => (m[name] as (b: Record<string, unknown>) => any)(body)
-const course = { yearterm: '2025-2026-1', cou_id: 'E6101', stu_no: 's2001' }
+const course = { yearterm: '2026-2027-1', cou_id: 'EC6001', stu_no: 's2001' }
 
 function schoolTime(minutesFromNow: number): string {
   return new Date(Date.now() + 8 * 3_600_000 + minutesFromNow * 60_000).toISOString().slice(0, 19).replace('T', ' ')
@@ -23,9 +23,9 @@ describe('edu teacher simulator', () => {
   })
 
   it("should show an intern's new log to the teacher and the teacher's answer to the intern", () => {
-    const saved = call('addRecordDay', { stu_no: 's2001', cou_id: 'E6101', tea_id: 't3101', guide_type: '2', time: schoolTime(-10), question: '作文评语怎么写？', requestUrl: '', fileType: '.png', fileDel: '0' })
+    const saved = call('addRecordDay', { stu_no: 's2001', cou_id: 'EC6001', tea_id: 't3101', guide_type: '2', time: schoolTime(-10), question: '作文评语怎么写？', requestUrl: '', fileType: '.png', fileDel: '0' })
     expect(saved.code).toBe(200)
-    expect(saved.result.filePath).toMatch(/^edu\/recordDay\/E6101\/\d+$/)
+    expect(saved.result.filePath).toMatch(/^edu\/recordDay\/EC6001\/\d+$/)
     const [top] = call('getOneStuDayList', { ...course, tea_no: 't1001', currpage: 1 }).result.list
     expect(top).toMatchObject({ question: '作文评语怎么写？', filename: 'day.png', answer: null })
     expect(call('answerStuRecordDay', { answer: '写具体的优点。', id: top.id }).code).toBe(200)
@@ -34,13 +34,13 @@ describe('edu teacher simulator', () => {
   })
 
   it('should keep a stored image when a change names its extension again, and ask for no upload', () => {
-    const kept = call('addRecordDay', { id: '8001', stu_no: 's2001', cou_id: 'E6101', tea_id: 't1001', guide_type: '1', time: schoolTime(-60), question: '改过', requestUrl: '', fileType: '.jpg', fileDel: '0' })
+    const kept = call('addRecordDay', { id: '8001', stu_no: 's2001', cou_id: 'EC6001', tea_id: 't1001', guide_type: '1', time: schoolTime(-60), question: '改过', requestUrl: '', fileType: '.jpg', fileDel: '0' })
     expect(kept.result.filePath).toBe('')
     expect(call('getRecordDayList', { ...course, currpage: 1 }).result.list.find((l: any) => l.id === '8001').filename).toBe('听课记录 第一周.jpg')
   })
 
   it('should list a saved patrol record first, name where its image goes, and take one a day per intern', () => {
-    const body = { stu_no: 's2001', unit: '杭州市文澜中学', partol: '听课一节', tea_no: 't1001', latitude: 30.27, longitude: 120.15, accuracy: 15 }
+    const body = { stu_no: 's2001', unit: '南京市第一中学', partol: '听课一节', tea_no: 't1001', latitude: 30.27, longitude: 120.15, accuracy: 15 }
     const saved = call('saveInspectionRecord', { ...body, fileType: '.jpg', fileDel: '0' })
     expect(saved.result.filePath).toMatch(/^edu\/pratol\/\d+$/)
     expect(call('getMyInspectionRecord', { keyword: '', currpage: 1, tea_no: 't1001' }).result.list[0]).toMatchObject({ partol: '听课一节', filename: 'pratol.jpg' })

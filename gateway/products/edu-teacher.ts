@@ -2,20 +2,24 @@
  * Education internship (`edu`): the teacher's four lists (interns with their logs, sign counts,
  * patrol records, scores), the interns' daily and weekly logs on both sides (the intern writes,
  * the teacher answers), and the patrol record form with its image. Fixture data belongs to teacher
- * t1001 (王建国); intern s2001 (李明) is the first intern, placed at 杭州市文澜中学 for 初中数学.
+ * t1001 (王建国); intern s2001 (李明) is the first intern, placed at 南京市第一中学 for 高中语文
+ * (the education intern's own placement, course EC6001, in the same term).
  * Lists answer a `PagedResult` (`list`, `totalPage`) by `currpage`, ten rows a page.
  */
 import type { ProductModule, Reply } from '../types'
 import { fail, ok, paged } from '../reply'
 
 const TEACHER = 't1001'
-const YEARTERM = '2025-2026-1'
-const COURSE = 'E6101'
+const YEARTERM = '2026-2027-1'
+const COURSE = 'EC6001'
+/** The intern's current placements: logs are kept for both. */
+const COURSES = ['EC6001', 'EC6002']
 
 const JOB_TYPES = [
   { code: '1', name: '学科教学' },
   { code: '2', name: '班主任工作' },
   { code: '3', name: '教育调研' },
+  { code: '4', name: '教研助理' },
 ]
 
 const GUIDE_TYPES = [
@@ -30,19 +34,19 @@ const GUIDES = [
   { tea_id: 't3102', tea_name: '孙立军' },
 ]
 
-const SCHOOLS = ['杭州市文澜中学', '杭州市采荷中学', '宁波市第七中学', '温州市第二实验中学'] as const
+const SCHOOLS = ['南京市第一中学', '南京市江宁区东山小学', '南京市鼓楼实验中学', '南京市金陵中学河西分校'] as const
 const SCHOOL_ADDRESS: Record<string, string> = {
-  杭州市文澜中学: '浙江省杭州市拱墅区文澜街88号',
-  杭州市采荷中学: '浙江省杭州市上城区采荷路22号',
-  宁波市第七中学: '浙江省宁波市海曙区西北街37号',
-  温州市第二实验中学: '浙江省温州市鹿城区学院中路91号',
+  南京市第一中学: '江苏省南京市秦淮区中山南路409号',
+  南京市江宁区东山小学: '江苏省南京市江宁区东山街道上元大街88号',
+  南京市鼓楼实验中学: '江苏省南京市鼓楼区北京西路28号',
+  南京市金陵中学河西分校: '江苏省南京市建邺区江东中路98号',
 }
 const JOBS = [
+  { job_type: '1', job_name: '高中语文' },
+  { job_type: '2', job_name: '三年级(2)班' },
+  { job_type: '3', job_name: '课堂观察研究' },
   { job_type: '1', job_name: '初中数学' },
-  { job_type: '1', job_name: '初中语文' },
-  { job_type: '2', job_name: '初二（3）班副班主任' },
-  { job_type: '1', job_name: '初中英语' },
-  { job_type: '3', job_name: '“双减”作业设计调研' },
+  { job_type: '4', job_name: '语文教研组助理' },
 ] as const
 
 interface Intern {
@@ -117,7 +121,7 @@ function buildInterns(): Intern[] {
     return {
       stu_no: i === 0 ? 's2001' : `s21${String(i).padStart(2, '0')}`,
       stu_name: name,
-      class_name: `数学师范${2201 + (i % 2)}班`,
+      class_name: `汉语言文学（师范）${2301 + (i % 2)}班`,
       unit_name: SCHOOLS[i % SCHOOLS.length],
       // One intern still has no position type: the row shows the position alone.
       job_type: i === 7 ? null : job.job_type,
@@ -133,18 +137,18 @@ function buildInterns(): Intern[] {
 }
 
 const DAY_TEXTS = [
-  '第一次走进初二（3）班听课，记录了指导老师导入新课的方法，课堂提问设计值得学习。',
-  '批改了两个班的数学作业，发现一次函数图像题错误率高，整理了典型错误。',
-  '在指导老师帮助下完成第一份完整教案《平行四边形的性质》，思考如何控制讲授时间。',
-  '试讲十分钟，板书布局不够清晰，学生对例题的理解有困难，请问如何改进板书设计？',
-  '参加了年级组教研活动，讨论分层作业的设计与评价方式。',
+  '第一次走进高一（3）班听课，记录了指导老师导入新课的方法，课堂提问设计值得学习。',
+  '批改了两个班的随笔作业，发现议论文论据单一的问题较普遍，整理了典型例子。',
+  '在指导老师帮助下完成第一份完整教案《沁园春·长沙》，思考如何控制朗读与讲解的时间。',
+  '试讲十分钟，板书布局不够清晰，学生对意象分析的理解有困难，请问如何改进板书设计？',
+  '参加了语文组教研活动，讨论整本书阅读任务的设计与评价方式。',
   '协助班主任组织主题班会“学会时间管理”，学生参与积极。',
-  '独立上了第一节新授课，课堂节奏偏快，最后五分钟练习没有完成。',
-  '跟随指导老师进行家访，了解到学困生课后辅导缺少时间的问题。',
+  '独立上了第一节新授课，课堂节奏偏快，最后五分钟的当堂写作没有完成。',
+  '跟随指导老师进行家访，了解到部分学生课外阅读时间不足的问题。',
   '设计了小组合作学习任务单，观察到部分学生不参与讨论，该如何调动？',
   '整理本周听课记录，共听课六节，对比了不同老师的提问策略。',
-  '参与期中考试监考与阅卷，学习了评分细则的制定。',
-  '准备公开课《勾股定理》，制作了动态演示课件，担心课堂时间把控。',
+  '参与期中考试监考与阅卷，学习了作文评分细则的制定。',
+  '准备公开课《荷塘月色》，制作了配乐朗读课件，担心课堂时间把控。',
 ]
 
 function dayLogsFor(intern: Intern, count: number, firstId: number): DayLog[] {
@@ -162,10 +166,10 @@ function dayLogsFor(intern: Intern, count: number, firstId: number): DayLog[] {
       tea_id: guide.tea_id,
       tea_name: guide.tea_name,
       guide_type: GUIDE_TYPES[i % GUIDE_TYPES.length].code,
-      time: `2025-10-${String(day).padStart(2, '0')} ${String(8 + (i % 9)).padStart(2, '0')}:30:00`,
-      add_time: `2025-10-${String(day).padStart(2, '0')} 20:${String(10 + i).padStart(2, '0')}:00`,
+      time: `2026-10-${String(day).padStart(2, '0')} ${String(8 + (i % 9)).padStart(2, '0')}:30:00`,
+      add_time: `2026-10-${String(day).padStart(2, '0')} 20:${String(10 + i).padStart(2, '0')}:00`,
       question: DAY_TEXTS[i % DAY_TEXTS.length],
-      answer: i === 1 ? '错误分析很到位，下次可以把典型错误做成课前小测。' : i === 5 ? '班会流程清楚，注意给学生留出发言时间。' : null,
+      answer: i === 1 ? '问题归纳很到位，下次可以把典型例子做成课前微写作。' : i === 5 ? '班会流程清楚，注意给学生留出发言时间。' : null,
       filename: i === 0 ? '听课记录 第一周.jpg' : i === 3 ? '板书设计&反思.pdf' : '',
     })
   }
@@ -174,15 +178,15 @@ function dayLogsFor(intern: Intern, count: number, firstId: number): DayLog[] {
 
 const WEEK_TEXTS = [
   '第一周：熟悉学校环境与教学常规，听课八节，了解学生学情。',
-  '第二周：协助批改作业，参与备课组活动，完成两份教案初稿。',
+  '第二周：协助批改作业，参与语文备课组活动，完成两份教案初稿。',
   '第三周：开始试讲，在指导老师建议下调整了例题难度。',
   '第四周：独立承担两节新授课，课后进行教学反思。',
   '第五周：协助组织运动会，参与班级日常管理。',
-  '第六周：参与期中复习课设计，尝试分层练习。',
+  '第六周：参与期中复习课设计，尝试分层阅读练习。',
   '第七周：准备并上了第一节公开课，听取评课意见。',
   '第八周：开展作业负担问卷调查，整理调研数据。',
   '第九周：总结阶段性收获，修改教育调研报告提纲。',
-  '第十周：参加校级教研活动，学习信息技术与数学融合。',
+  '第十周：参加校级教研活动，学习信息技术与语文教学融合。',
   '第十一周：整理实习档案，准备中期汇报。',
 ]
 
@@ -202,7 +206,7 @@ function weekLogsFor(intern: Intern, count: number, firstId: number): WeekLog[] 
       record: WEEK_TEXTS[(week - 1) % WEEK_TEXTS.length],
       opinion: week === 1 ? '适应很快，继续多听课多反思。' : week === 2 ? '教案规范，注意板书设计。' : null,
       guide_type: week === 1 ? '1' : week === 2 ? '3' : '',
-      submit_time: `2025-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')} 21:00:00`,
+      submit_time: `2026-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')} 21:00:00`,
       filename: week === 2 ? '第二周周志.docx' : '',
     })
   }
@@ -228,7 +232,7 @@ function buildPatrols(interns: Intern[]): Patrol[] {
       stu_name: stu.stu_name,
       class_name: stu.class_name,
       unit: stu.unit_name,
-      add_time: `2025-11-${String(20 - i).padStart(2, '0')} 10:${String(10 + i).padStart(2, '0')}:00`,
+      add_time: `2026-11-${String(20 - i).padStart(2, '0')} 10:${String(10 + i).padStart(2, '0')}:00`,
       address: SCHOOL_ADDRESS[stu.unit_name],
       partol: PATROL_TEXTS[i % PATROL_TEXTS.length],
       filename: i === 0 ? 'pratol.jpg' : i === 2 ? '巡视照片 课堂.png' : '',
@@ -407,7 +411,7 @@ const mod: ProductModule = {
       const refused = needStudent(body)
       if (refused) return refused
       const intern = interns.find((s) => s.stu_no === text(body.stu_no))
-      if (!intern || text(body.cou_id) !== COURSE) return fail('没有这门实习课程')
+      if (!intern || !COURSES.includes(text(body.cou_id))) return fail('没有这门实习课程')
       const guide = GUIDES.find((g) => g.tea_id === text(body.tea_id))
       if (!guide) return fail('请选择指导教师')
       if (!GUIDE_TYPES.some((g) => g.code === text(body.guide_type))) return fail('请选择指导方式')
@@ -425,14 +429,14 @@ const mod: ProductModule = {
         if (text(found.answer)) return fail('教师已回复的日志不能修改')
         log = Object.assign(found, fields)
       } else {
-        log = { id: `8${String(900 + nextId++)}`, stu_no: intern.stu_no, stu_name: intern.stu_name, cou_id: COURSE, yearterm: YEARTERM, type: 1, add_time: nowText(), answer: null, filename: '', ...fields }
+        log = { id: `8${String(900 + nextId++)}`, stu_no: intern.stu_no, stu_name: intern.stu_name, cou_id: text(body.cou_id), yearterm: YEARTERM, type: 1, add_time: nowText(), answer: null, filename: '', ...fields }
         dayLogs.unshift(log)
       }
       if (text(body.fileDel) === '1') log.filename = ''
       // A changed log that keeps its stored image names its extension again: nothing new comes up.
       const freshImage = ext && !(id && log.filename && log.filename.toLowerCase().endsWith('.' + ext))
       if (freshImage) log.filename = `day.${ext}`
-      return ok({ id: log.id, filePath: freshImage ? `edu/recordDay/${COURSE}/${log.id}` : '' }, { msg: id ? '修改成功' : '保存成功' })
+      return ok({ id: log.id, filePath: freshImage ? `edu/recordDay/${log.cou_id}/${log.id}` : '' }, { msg: id ? '修改成功' : '保存成功' })
     },
     getMyRecordWeekList(body) {
       const refused = needStudent(body)
@@ -450,18 +454,18 @@ const mod: ProductModule = {
       const refused = needStudent(body)
       if (refused) return refused
       const intern = interns.find((s) => s.stu_no === text(body.stu_no))
-      if (!intern || text(body.cou_id) !== COURSE) return fail('没有这门实习课程')
+      if (!intern || !COURSES.includes(text(body.cou_id))) return fail('没有这门实习课程')
       const week = Number(body.week)
       if (!Number.isInteger(week) || week < 1 || week > 21) return fail('周次不正确')
       if (!text(body.record).trim()) return fail('实习内容不能为空')
-      if (weekLogs.some((l) => l.stu_no === intern.stu_no && l.week === week)) return fail(`第${week}周的周志已提交，不能重复添加`)
+      if (weekLogs.some((l) => l.stu_no === intern.stu_no && l.cou_id === text(body.cou_id) && l.week === week)) return fail(`第${week}周的周志已提交，不能重复添加`)
       const ext = storedExtension(body.fileType)
       if (body.fileType !== null && body.fileType !== undefined && !ext) return fail('附件类型不正确')
       const log: WeekLog = {
         id: `7${String(900 + nextId++)}`,
         stu_no: intern.stu_no,
         stu_name: intern.stu_name,
-        cou_id: COURSE,
+        cou_id: text(body.cou_id),
         yearterm: YEARTERM,
         week,
         record: text(body.record),
@@ -471,7 +475,7 @@ const mod: ProductModule = {
         filename: ext ? `week.${ext}` : '',
       }
       weekLogs.unshift(log)
-      return ok({ id: log.id, filePath: ext ? `edu/recordWeek/${COURSE}/${log.id}` : '' }, { msg: '保存成功' })
+      return ok({ id: log.id, filePath: ext ? `edu/recordWeek/${log.cou_id}/${log.id}` : '' }, { msg: '保存成功' })
     },
 
     // ---- the patrol record form

@@ -15,14 +15,14 @@ const STU_WEEK_FORM = `${ROOT}/stu/week/addedit`
 
 /** The placement card of 李明 as the intern's entry page hands it to the log lists. */
 const PLACEMENT = {
-  title: '杭州市文澜中学',
-  yearterm: '2025-2026-1',
-  task_id: 'ET2025001',
-  job_id: 'EJ01',
-  unit_id: 'EU01',
-  cou_id: 'E6101',
-  fom: '2',
-  sca_id: 'ES800',
+  title: '南京市第一中学',
+  yearterm: '2026-2027-1',
+  task_id: 'ET6001',
+  job_id: 'EJ7001',
+  unit_id: 'U01',
+  cou_id: 'EC6001',
+  fom: 1,
+  sca_id: null,
   btns: [],
   body: [],
 }
@@ -108,13 +108,13 @@ test('a teacher pages through the four tabs with one keyword, and the score foll
   await expect(cards(page, ENTRY)).toHaveCount(10)
   const li = cards(page, ENTRY).first()
   await expect(li).toContainText('李明-s2001')
-  await expect(li).toContainText('实习单位：杭州市文澜中学')
-  await expect(li).toContainText('岗位科目：学科教学-初中数学')
-  await expect(li).toContainText('班级：数学师范2201班')
+  await expect(li).toContainText('实习单位：南京市第一中学')
+  await expect(li).toContainText('岗位科目：学科教学-高中语文')
+  await expect(li).toContainText('班级：汉语言文学（师范）2301班')
   await expect(li.getByRole('button', { name: '日志' }).locator('.card__mark')).toBeVisible()
   await expect(li.getByRole('button', { name: '周志' }).locator('.card__mark')).toBeVisible()
   // A row without a position type shows the position alone.
-  await expect(cards(page, ENTRY).nth(7)).toContainText('岗位科目：初二（3）班副班主任')
+  await expect(cards(page, ENTRY).nth(7)).toContainText('岗位科目：课堂观察研究')
   await snap(page, 'entry-arrangements')
   await reachBottom(page, ENTRY)
   await expect(cards(page, ENTRY)).toHaveCount(12)
@@ -138,7 +138,7 @@ test('a teacher pages through the four tabs with one keyword, and the score foll
 
   // Another model shows the grade.
   await sim.script('edu', 'getMyStuScoreList', [
-    { code: 200, msg: '操作成功', result: { list: [{ stu_name: '李明', stu_no: 's2001', unit_name: '杭州市文澜中学', job_type: '1', job_name: '初中数学', class_name: '数学师范2201班', score: 95, l_score: '优秀' }], totalPage: 1 }, dics: { job_type: [{ code: '1', name: '学科教学' }] }, edu_score_model: '2' },
+    { code: 200, msg: '操作成功', result: { list: [{ stu_name: '李明', stu_no: 's2001', unit_name: '南京市第一中学', job_type: '1', job_name: '初中数学', class_name: '汉语言文学（师范）2301班', score: 95, l_score: '优秀' }], totalPage: 1 }, dics: { job_type: [{ code: '1', name: '学科教学' }] }, edu_score_model: '2' },
   ])
   await entry.getByRole('button', { name: '搜索' }).click()
   await expect(li).toContainText('总成绩：优秀')
@@ -167,13 +167,13 @@ test('a teacher answers a daily log and comments on a weekly one; each list relo
   const days = cards(page, TEA_DAYS)
   await expect(days).toHaveCount(10)
   const first = days.first()
-  await expect(first).toContainText('添加时间：2025-10-28')
+  await expect(first).toContainText('添加时间：2026-10-28')
   await expect(first.locator('.card__line')).toHaveCount(4)
   await expect(first).toContainText('添加者类型：学生')
   await expect(first).toContainText('教师回复：无')
   await expect(days.nth(1).getByRole('button', { name: '回复' })).toHaveCount(0)
   await snap(page, 'teacher-day-logs')
-  expect((await calls(sim, 'getOneStuDayList'))[0]).toEqual({ product: 'edu', method: 'getOneStuDayList', yearterm: '2025-2026-1', cou_id: 'E6101', stu_no: 's2001', tea_no: 't1001', currpage: 1 })
+  expect((await calls(sim, 'getOneStuDayList'))[0]).toEqual({ product: 'edu', method: 'getOneStuDayList', yearterm: '2026-2027-1', cou_id: 'EC6001', stu_no: 's2001', tea_no: 't1001', currpage: 1 })
   await reachBottom(page, TEA_DAYS)
   await expect(days).toHaveCount(12)
 
@@ -181,7 +181,7 @@ test('a teacher answers a daily log and comments on a weekly one; each list relo
   await first.getByText('听课记录 第一周.jpg').click()
   await expect
     .poll(async () => (await sim.requests()).filter((r) => r.path === '/miniprogram/down/receive').map((r) => r.query))
-    .toEqual([`product=edu&fileName=${encodeURIComponent('听课记录 第一周.jpg')}&fileType=recordDay&cou_id=E6101&stu_no=s2001&id=8001&yearterm=2025-2026-1`])
+    .toEqual([`product=edu&fileName=${encodeURIComponent('听课记录 第一周.jpg')}&fileType=recordDay&cou_id=EC6001&stu_no=s2001&id=8001&yearterm=2026-2027-1`])
   await page.locator('.van-image-preview__close-icon').click()
   await expect(page.locator('.van-image-preview')).toBeHidden()
   await expect(days).toHaveCount(12)
@@ -205,14 +205,14 @@ test('a teacher answers a daily log and comments on a weekly one; each list relo
 
   // Delete asks first; Cancel sends nothing, OK deletes and reloads page 1.
   const third = days.nth(2)
-  await expect(third).toContainText('平行四边形的性质')
+  await expect(third).toContainText('沁园春·长沙')
   await third.getByRole('button', { name: '删除' }).click()
   await confirmDialog(page, '是否确认删除该条数据？', '取消')
   expect(await calls(sim, 'delRecordDayById')).toHaveLength(0)
   await third.getByRole('button', { name: '删除' }).click()
   await confirmDialog(page, '是否确认删除该条数据？', '确定')
   await toastSays(page, '删除成功')
-  await expect(shown(page, TEA_DAYS).getByText('平行四边形的性质')).toHaveCount(0)
+  await expect(shown(page, TEA_DAYS).getByText('沁园春·长沙')).toHaveCount(0)
   expect(await calls(sim, 'delRecordDayById')).toEqual([{ product: 'edu', method: 'delRecordDayById', id: '8003' }])
 
   // Weekly logs: the comment form preselects the first guidance mode of a log without one.
@@ -277,7 +277,7 @@ test('a refused patrol record uploads nothing; a saved one uploads its image and
   await form.getByPlaceholder('请选择学生').click()
   await choose(page, '李明')
   await form.getByPlaceholder('请选择实习单位').click()
-  await choose(page, '杭州市文澜中学')
+  await choose(page, '南京市第一中学')
   await form.getByPlaceholder('请输入巡视情况概述').fill('听了李明的《勾股定理》公开课，课件演示清楚，提问可以再开放一些。')
   const chooser = page.waitForEvent('filechooser')
   await form.getByRole('button', { name: '选择文件' }).click()
@@ -302,7 +302,7 @@ test('a refused patrol record uploads nothing; a saved one uploads its image and
   const saves = await calls(sim, 'saveInspectionRecord')
   expect(saves).toHaveLength(2)
   expect(Object.keys(saves[1])).toEqual(['product', 'method', 'stu_no', 'unit', 'partol', 'tea_no', 'latitude', 'longitude', 'accuracy', 'fileType', 'fileDel'])
-  expect(saves[1]).toMatchObject({ stu_no: 's2001', unit: '杭州市文澜中学', tea_no: 't1001', fileType: '.png', fileDel: '0' })
+  expect(saves[1]).toMatchObject({ stu_no: 's2001', unit: '南京市第一中学', tea_no: 't1001', fileType: '.png', fileDel: '0' })
   const [upload] = await appUploads(sim)
   expect(upload.upload?.fields).toEqual({ data: expect.stringMatching(/^edu\/pratol\/\d+&pratol\.png$/), product: 'edu', requestUrl: '' })
   expect((await calls(sim, 'getMyInspectionRecord')).map((c) => c.currpage)).toEqual([1, 1])
@@ -314,7 +314,7 @@ test('an intern keeps daily and weekly logs of a placement; the lists reload aft
   const days = cards(page, STU_DAYS)
   await expect(days).toHaveCount(10)
   await expect(days.first()).toContainText('指导教师：王建国')
-  expect((await calls(sim, 'getRecordDayList'))[0]).toEqual({ product: 'edu', method: 'getRecordDayList', yearterm: '2025-2026-1', cou_id: 'E6101', stu_no: 's2001', currpage: 1 })
+  expect((await calls(sim, 'getRecordDayList'))[0]).toEqual({ product: 'edu', method: 'getRecordDayList', yearterm: '2026-2027-1', cou_id: 'EC6001', stu_no: 's2001', currpage: 1 })
   await snap(page, 'intern-day-logs')
 
   await shown(page, STU_DAYS).getByRole('button', { name: '添加日志' }).click()
@@ -324,7 +324,7 @@ test('an intern keeps daily and weekly logs of a placement; the lists reload aft
   await form.getByRole('button', { name: '保存' }).click()
   await expect(form.getByText('请选择指导方式', { exact: true }).last()).toBeVisible()
   expect(await calls(sim, 'addRecordDay')).toHaveLength(0)
-  expect((await calls(sim, 'getRecordDayTeaSelect'))[0]).toEqual({ product: 'edu', method: 'getRecordDayTeaSelect', yearterm: '2025-2026-1', fom: '2', unit_id: 'EU01', job_id: 'EJ01', sca_id: 'ES800', stu_no: 's2001' })
+  expect((await calls(sim, 'getRecordDayTeaSelect'))[0]).toEqual({ product: 'edu', method: 'getRecordDayTeaSelect', yearterm: '2026-2027-1', fom: 1, unit_id: 'U01', job_id: 'EJ7001', sca_id: null, stu_no: 's2001' })
 
   await form.getByPlaceholder('请选择指导方式').click()
   await choose(page, '线上指导')
@@ -339,14 +339,14 @@ test('an intern keeps daily and weekly logs of a placement; the lists reload aft
   const [added] = await calls(sim, 'addRecordDay')
   // A new log sends no id at all.
   expect(Object.keys(added)).toEqual(['product', 'method', 'stu_no', 'cou_id', 'tea_id', 'guide_type', 'time', 'question', 'requestUrl', 'fileType', 'fileDel'])
-  expect(added).toMatchObject({ stu_no: 's2001', cou_id: 'E6101', tea_id: 't3101', guide_type: '2', fileType: null, fileDel: '1' })
+  expect(added).toMatchObject({ stu_no: 's2001', cou_id: 'EC6001', tea_id: 't3101', guide_type: '2', fileType: null, fileDel: '1' })
   expect((await calls(sim, 'getRecordDayList')).map((c) => c.currpage)).toEqual([1, 1])
 
   // Changing the log with a stored JPEG and keeping it names the stored type; nothing goes up.
-  const withImage = days.filter({ hasText: '第一次走进初二（3）班听课' })
+  const withImage = days.filter({ hasText: '第一次走进高一（3）班听课' })
   await withImage.getByRole('button', { name: '修改' }).click()
   await expect(page.getByRole('heading', { name: '修改日志' })).toBeVisible()
-  await expect(form.getByPlaceholder('请输入实习过程问题')).toHaveValue(/第一次走进初二/)
+  await expect(form.getByPlaceholder('请输入实习过程问题')).toHaveValue(/第一次走进高一/)
   await expect(form.getByText('听课记录 第一周.jpg')).toBeVisible()
   await form.getByRole('button', { name: '保存' }).click()
   await expect(shown(page, STU_DAYS)).toBeVisible()
@@ -355,9 +355,14 @@ test('an intern keeps daily and weekly logs of a placement; the lists reload aft
   expect(await appUploads(sim)).toHaveLength(0)
 
   // Weekly logs: the form gets the whole placement and sends only its course; the image goes to appUpload.
+  // A first load refused with code 500 is reported and ends the spinner; a tap on the failure row asks again.
+  await sim.script('edu', 'getMyRecordWeekList', [{ code: 500, msg: '数据库连接超时' }])
   await app.open(`/${STU_WEEKS}`, { item: JSON.stringify(PLACEMENT) })
   const weeks = cards(page, STU_WEEKS)
+  await toastSays(page, '数据库连接超时')
+  await shown(page, STU_WEEKS).getByText('加载失败').click()
   await expect(weeks).toHaveCount(10)
+  expect((await calls(sim, 'getMyRecordWeekList')).map((c) => c.currpage)).toEqual([1, 1])
   await expect(weeks.first()).toContainText('日期：')
   await expect(weeks.first()).toContainText('评语：无')
   await expect(weeks.first().locator('.card__line')).toHaveCount(3)
@@ -376,7 +381,7 @@ test('an intern keeps daily and weekly logs of a placement; the lists reload aft
   await expect(weeks.first()).toContainText('材料附件：week.jpg')
   const [week] = await calls(sim, 'addRecordWeek')
   expect(Object.keys(week)).toEqual(['product', 'method', 'stu_no', 'cou_id', 'week', 'record', 'requestUrl', 'fileType'])
-  expect(week).toMatchObject({ cou_id: 'E6101', week: '12', fileType: '.jpg' })
+  expect(week).toMatchObject({ cou_id: 'EC6001', week: '12', fileType: '.jpg' })
   const [upload] = await appUploads(sim)
-  expect(upload.upload?.fields).toEqual({ data: expect.stringMatching(/^edu\/recordWeek\/E6101\/\d+&week\.jpg$/), product: 'edu', requestUrl: '' })
+  expect(upload.upload?.fields).toEqual({ data: expect.stringMatching(/^edu\/recordWeek\/EC6001\/\d+&week\.jpg$/), product: 'edu', requestUrl: '' })
 })
