@@ -3,8 +3,8 @@
  * with the access value but outside the request layer: no loading indicator, no guard and no
  * central error handling. The caller decides what the user sees.
  */
-import { getApp } from '@/platform/app'
 import { NetworkError, request } from '@/platform/http'
+import { gatewayAddress, verifyHeader } from '@/utils/request'
 
 /** The reply fields these pages read; anything else the gateway adds is kept. */
 export interface ShellReply {
@@ -19,15 +19,9 @@ export function isSuccess(reply: ShellReply | undefined): boolean {
   return reply !== undefined && reply.code !== null && reply.code !== '' && Number(reply.code) === 200
 }
 
-/** The base address followed by `path` ("/miniprogram/…"), read afresh at every call. */
-export function gatewayAddress(path: string): string {
-  return `${String(getApp().globalData.requestUrl ?? '')}${path}`
-}
-
 /** POSTs `data` as JSON to a fixed gateway path; rejects with a NetworkError when no gateway reply comes. */
 export async function postGateway(path: string, data?: unknown): Promise<ShellReply> {
-  const verify = String(getApp().globalData.verify ?? '')
-  const { data: body } = await request({ url: gatewayAddress(path), data, header: { verify } })
+  const { data: body } = await request({ url: gatewayAddress(path), data, header: verifyHeader() })
   // An error page or an empty body is no gateway reply: it counts as a network failure.
   if (typeof body !== 'object' || body === null || !('code' in body)) throw new NetworkError('request:fail no gateway reply')
   return body as ShellReply
