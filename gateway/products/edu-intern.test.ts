@@ -40,6 +40,13 @@ describe('the education intern in the simulator', () => {
     expect(twice.code).not.toBe(200)
   })
 
+  it('should keep past signs for any intern the teacher opens, and none for a teacher', async () => {
+    const records = await call('getSignList', { currpage: 1, stu_no: 's2105', start_time: '', end_time: '' })
+    expect(records.result.list.length).toBeGreaterThan(0)
+    expect(records.result.list.every((r: any) => r.time < Date.now())).toBe(true)
+    expect((await call('getSignList', { currpage: 1, stu_no: 't1001', start_time: '', end_time: '' })).result).toEqual({ list: [], totalPage: 1 })
+  })
+
   it('should take a saved application (job_state -3 as a number only) through submit and withdraw', async () => {
     const unit = { unit_name: '南京市第九中学', unit_con: '李华', unit_tel: '13912345678', unit_intr: '四星级高中', place: '320000-320100-320104-中华路1号' }
     const base = { job_id: 'EZ02', sca_id: 'null', stu_no: 's2001', cou_id: 'EZC9105', task_id: 'EZ9105', fileType: null, units: JSON.stringify([unit]), fileDel: '1' }

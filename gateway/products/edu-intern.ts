@@ -3,7 +3,8 @@
  * internship applications (list, form, detail), location signs and their records, and scores.
  * Every list answers a `PagedResult` (`list` and `totalPage`, 10 rows a page) by `currpage`.
  *
- * Student s2001 (李明) starts with no position chosen among fourteen (one full), two placements,
+ * Student s2001 (李明) starts with no position chosen among fourteen (one full), two placements
+ * (the first at 杭州市文澜中学 for 初中数学, as the teacher's side has it),
  * twelve courses open for an independent internship (one in each state), three sign batches (one
  * ended long ago) and three weeks of signs. Batch and sign days are laid out around the
  * simulator's today in the school's time zone (UTC+8).
@@ -14,7 +15,8 @@ import praApply from './pra-apply'
 
 const DAY = 86_400_000
 const SCHOOL_OFFSET = 8 * 3_600_000
-const YEARTERM = '2026-2027-1'
+// The term and the first placement are those the teacher's lists show for s2001.
+const YEARTERM = '2025-2026-1'
 
 function dayText(ms: number): string {
   return new Date(ms + SCHOOL_OFFSET).toISOString().slice(0, 10)
@@ -138,9 +140,9 @@ interface Placement {
 
 const PLACEMENTS: Placement[] = [
   {
-    task_id: 'ET6001', cou_id: 'EC6001', cou_name: '教育实习', unit_id: 'U01', unit_name: '南京市第一中学', job_id: 'EJ7001', job_type: '1', job_name: '高中语文',
-    fom: 1, fom_name: '集中', tea_name: '王建国', sca_id: null, place: '江苏省南京市秦淮区中山南路409号',
-    latitude: 32.0197, longitude: 118.7870, startIn: -20, endIn: 40, score: 92, l_level: '优秀',
+    task_id: 'ET6001', cou_id: 'E6101', cou_name: '教育实习', unit_id: 'U11', unit_name: '杭州市文澜中学', job_id: 'EJ6101', job_type: '1', job_name: '初中数学',
+    fom: 1, fom_name: '集中', tea_name: '王建国', sca_id: null, place: '浙江省杭州市拱墅区文澜街88号',
+    latitude: 30.2925, longitude: 120.1570, startIn: -20, endIn: 40, score: 92, l_level: '优秀',
   },
   {
     task_id: 'ET6002', cou_id: 'EC6002', cou_name: '教育见习', unit_id: 'U06', unit_name: '南京市江宁区东山小学', job_id: 'EJ7011', job_type: '2', job_name: '三年级(2)班',
@@ -169,27 +171,41 @@ interface SignMark {
   sca_id: string
 }
 
-const INTERNS = ['s2001', 's2002', 's2003', 's2004', 's2005', 's2006', 's2007', 's2008']
-
 function batchFor(task_id: unknown): Placement | undefined {
   return PLACEMENTS.find((p) => p.task_id === String(task_id ?? ''))
 }
 
-/** Three weeks of weekdays for each intern: morning in and out, some afternoons, one without a position. */
-function seedSigns(): SignMark[] {
+/**
+ * Past signs of one intern, weekdays before today: morning in and out, every third afternoon in,
+ * one of those without a position. s2001 has three weeks of them; another intern a few days.
+ */
+function pastSigns(stu_no: string): SignMark[] {
   const out: SignMark[] = []
-  INTERNS.forEach((stu_no, n) => {
-    const days = stu_no === 's2001' ? 16 : 4 + n
-    for (let d = days; d >= 1; d--) {
-      const day = dayFromToday(-d)
-      const b = PLACEMENTS[0]
-      const sca_id = `EA${8100 + n}`
-      out.push({ stu_no, task_id: b.task_id, type: 'u', daytime: 'm', time: schoolInstant(day, 7, 40 + (d % 15)), address: b.place, state: 1, sca_id })
-      out.push({ stu_no, task_id: b.task_id, type: 'd', daytime: 'm', time: schoolInstant(day, 11, 50 + (d % 9)), address: b.place, state: 1, sca_id })
-      if (d % 3 === 0) out.push({ stu_no, task_id: b.task_id, type: 'u', daytime: 'a', time: schoolInstant(day, 14, 5), address: d % 6 === 0 ? '未获取到定位信息' : b.place, state: d % 6 === 0 ? 0 : 1, sca_id })
+  const n = Number(stu_no.replace(/\D/g, '')) || 0
+  const days = stu_no === 's2001' ? 16 : 4 + (n % 7)
+  const b = PLACEMENTS[0]
+  const sca_id = `EA${8100 + (n % 100)}`
+  for (let d = days; d >= 1; d--) {
+    const day = dayFromToday(-d)
+    out.push({ stu_no, task_id: b.task_id, type: 'u', daytime: 'm', time: schoolInstant(day, 7, 40 + (d % 15)), address: b.place, state: 1, sca_id })
+    out.push({ stu_no, task_id: b.task_id, type: 'd', daytime: 'm', time: schoolInstant(day, 11, 50 + (d % 9)), address: b.place, state: 1, sca_id })
+    if (d % 3 === 0) {
+      const located = d % 6 !== 0
+      out.push({ stu_no, task_id: b.task_id, type: 'u', daytime: 'a', time: schoolInstant(day, 14, 5), address: located ? b.place : '未获取到定位信息', state: located ? 1 : 0, sca_id })
     }
-  })
+  }
   return out
+}
+
+/** The interns whose past signs are in `signs`: any intern account gets them when first asked. */
+let seeded = new Set<string>()
+
+function signsOf(stu_no: string): SignMark[] {
+  if (!seeded.has(stu_no) && /^s\d+$/.test(stu_no)) {
+    seeded.add(stu_no)
+    signs.push(...pastSigns(stu_no))
+  }
+  return signs.filter((s) => s.stu_no === stu_no)
 }
 
 function distance(lat1: number, lon1: number, lat2: number, lon2: number): number {
@@ -202,7 +218,7 @@ function distance(lat1: number, lon1: number, lat2: number, lon2: number): numbe
 function signFlags(stu_no: string, task_id: string): string {
   const today = dayFromToday(0)
   const has = (type: 'u' | 'd', daytime: 'm' | 'a'): string =>
-    signs.some((s) => s.stu_no === stu_no && s.task_id === task_id && s.type === type && s.daytime === daytime && dayText(s.time) === today) ? '1' : '0'
+    signsOf(stu_no).some((s) => s.task_id === task_id && s.type === type && s.daytime === daytime && dayText(s.time) === today) ? '1' : '0'
   return [has('u', 'm'), has('d', 'm'), has('u', 'a'), has('d', 'a')].join(',')
 }
 
@@ -325,7 +341,8 @@ let nextSca = 8200
 
 export function reset(): void {
   choices = new Map()
-  signs = seedSigns()
+  signs = []
+  seeded = new Set()
   applications = seedApplications()
   nextSca = 8200
 }
@@ -494,7 +511,7 @@ const mod: ProductModule = {
       if (!b || stu_no !== 's2001') return fail('未找到该实习批次')
       const today = dayFromToday(0)
       if (today < dayFromToday(b.startIn) || today > dayFromToday(b.endIn)) return fail('不在实习时间内，不能' + SIGN_WORDS[type])
-      if (signs.some((s) => s.stu_no === stu_no && s.task_id === b.task_id && s.type === type && s.daytime === daytime && dayText(s.time) === today)) {
+      if (signsOf(stu_no).some((s) => s.task_id === b.task_id && s.type === type && s.daytime === daytime && dayText(s.time) === today)) {
         return fail(`今天${SIGN_WORDS[daytime]}已${SIGN_WORDS[type]}，请勿重复${SIGN_WORDS[type]}`)
       }
       const located = !isBlank(body.latitude) && !isBlank(body.longitude)
@@ -518,8 +535,7 @@ const mod: ProductModule = {
       const stu_no = studentOf(body)
       const from = str(body.start_time)
       const to = str(body.end_time)
-      const rows = signs
-        .filter((s) => s.stu_no === stu_no)
+      const rows = signsOf(stu_no)
         .filter((s) => (!from || dayText(s.time) >= from) && (!to || dayText(s.time) <= to))
         .sort((a, b) => b.time - a.time)
         .map((s) => ({ task_id: s.task_id, type: s.type, time: s.time, address: s.address, state: s.state, sca_id: s.sca_id }))
