@@ -1,6 +1,6 @@
 /** What the sign-in page sends and how it reads the school list. */
 import { postGateway, type ShellReply } from '@/shell/gateway-post'
-import type { RoleCode } from './types'
+import type { RoleCode } from '@/utils'
 
 export interface SignInForm {
   username: string
