@@ -3,7 +3,7 @@
  * and searches of which only the latest one's reply is taken (an older reply that arrives late
  * would otherwise show options that no longer match the text).
  */
-import { onBeforeUnmount, ref, shallowRef, type Ref } from 'vue'
+import { onBeforeUnmount, ref, shallowRef, watch, type Ref } from 'vue'
 import { CLOSE_DELAY_MS } from './search-rules'
 
 export interface GatewayAnswer {
@@ -30,7 +30,11 @@ export interface SearchSelect<O> {
   closeLater: () => void
 }
 
-export function useSearchSelect<O>(): SearchSelect<O> {
+/**
+ * `shownValue` is the page's value of a single select: its later changes become the shown text
+ * (the value it holds when the select is made is not shown).
+ */
+export function useSearchSelect<O>(shownValue?: () => unknown): SearchSelect<O> {
   const open = ref(false)
   const text = ref('')
   const options = shallowRef<O[]>([]) as Ref<O[]>
@@ -64,6 +68,12 @@ export function useSearchSelect<O>(): SearchSelect<O> {
       open.value = false
     }, CLOSE_DELAY_MS)
     timers.add(id)
+  }
+
+  if (shownValue) {
+    watch(shownValue, (value) => {
+      text.value = value === undefined || value === null ? '' : String(value)
+    })
   }
 
   onBeforeUnmount(() => {
