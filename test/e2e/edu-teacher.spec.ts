@@ -135,6 +135,16 @@ test('a teacher pages through the four tabs with one keyword, and the score foll
   await entry.getByRole('button', { name: '搜索' }).click()
   await expect(cards(page, ENTRY)).toHaveCount(1)
   expect((await calls(sim, 'getMyStuScoreList')).at(-1)).toMatchObject({ keyword: '李明', currpage: 1 })
+  // Neither clearing the box nor confirming on the keyboard searches.
+  const searched = (await calls(sim, 'getMyStuScoreList')).length
+  // The clear mark answers a touch, as on the phone.
+  await entry.locator('.van-field__clear').dispatchEvent('touchstart')
+  await expect(entry.getByPlaceholder('请输入搜索关键字')).toHaveValue('')
+  await entry.getByPlaceholder('请输入搜索关键字').fill('李明')
+  await entry.getByPlaceholder('请输入搜索关键字').press('Enter')
+  await page.waitForTimeout(300)
+  await expect(cards(page, ENTRY)).toHaveCount(1)
+  expect(await calls(sim, 'getMyStuScoreList')).toHaveLength(searched)
 
   // Another model shows the grade.
   await sim.script('edu', 'getMyStuScoreList', [
