@@ -224,7 +224,16 @@ test('an intern agrees to the terms, reads an application, has a save refused an
   await expect(detail.locator('.apply-detail__unit').first()).toContainText('江苏省南京市玄武区锁金新村1号')
   expect(await calls(sim, 'showMyFSApply')).toEqual([{ product: 'edu', method: 'showMyFSApply', sca_id: 'EA8001' }])
   await snap(page, 'detail.png')
+  // The letter and the task book open from the gateway by the application and the course.
+  await detail.getByText('letter.jpg').click()
+  await expect(page.locator('.van-image-preview')).toBeVisible()
+  await expect.poll(async () => (await sim.requests('/miniprogram/down/receive')).at(-1)?.query).toBe('product=edu&fileName=letter.jpg&fileType=letter&sca_id=EA8001')
+  await page.locator('.van-image-preview__close-icon').click()
+  await expect(page.locator('.van-image-preview')).toBeHidden()
   await backPage(page)
+  // Back from the detail nothing reloads.
+  await expect(shown(page, ENTRY)).toBeVisible()
+  expect(await calls(sim, 'getZApplyCouList')).toHaveLength(1)
 
   // A new application cannot be saved without its position or subject.
   await fresh.getByRole('button', { name: '申请自主实习' }).click()
