@@ -4,7 +4,7 @@
  * would otherwise show options that no longer match the text).
  */
 import { onBeforeUnmount, ref, shallowRef, watch, type Ref } from 'vue'
-import { CLOSE_DELAY_MS } from './search-rules'
+import { CLOSE_DELAY_MS, optionsOf } from './search-rules'
 
 export interface GatewayAnswer {
   code?: unknown
@@ -12,18 +12,23 @@ export interface GatewayAnswer {
   [key: string]: unknown
 }
 
+/** Any reply's result becomes the options: the searches sent on focus and at mount. */
+export const anyReply = (): boolean => true
+/** Only a code-200 reply's result does: the typed searches. The code may come as a number or a text, so the comparison is loose. */
+export const okReply = (reply: GatewayAnswer): boolean => reply.code == 200
+
 export interface SearchSelect<O> {
   open: Ref<boolean>
   text: Ref<string>
   options: Ref<O[]>
   /**
-   * Sends one search; `accept` decides from the reply whether its result becomes the options, and
-   * only the latest search's reply may. `onReply` sees every completed reply while the select lives.
+   * Sends one search; `accept` decides from the reply whether its result (a list, or no options)
+   * becomes the options, and only the latest search's reply may. `onReply` sees every completed
+   * reply while the select lives.
    */
   search: (
     send: () => PromiseLike<GatewayAnswer> | undefined,
     accept: (reply: GatewayAnswer) => boolean,
-    toOptions: (result: unknown) => O[],
     onReply?: (reply: GatewayAnswer) => void,
   ) => void
   /** Closes the dropdown 50 ms from now. */
@@ -45,7 +50,6 @@ export function useSearchSelect<O>(shownValue?: () => unknown): SearchSelect<O> 
   function search(
     send: () => PromiseLike<GatewayAnswer> | undefined,
     accept: (reply: GatewayAnswer) => boolean,
-    toOptions: (result: unknown) => O[],
     onReply?: (reply: GatewayAnswer) => void,
   ): void {
     const mine = ++seq
@@ -53,7 +57,7 @@ export function useSearchSelect<O>(shownValue?: () => unknown): SearchSelect<O> 
     pending?.then(
       (reply) => {
         if (gone || !reply) return
-        if (mine === seq && accept(reply)) options.value = toOptions(reply.result)
+        if (mine === seq && accept(reply)) options.value = optionsOf<O>(reply.result)
         onReply?.(reply)
       },
       () => {
