@@ -43,7 +43,8 @@ export function getOpNames(dicName: string, codes: unknown, dics: Dics, lookup: 
     .join(',')
 }
 
-function asText(value: unknown): string {
+/** A value as text: null and absent are "", anything else its text. */
+export function asText(value: unknown): string {
   return value === null || value === undefined ? '' : String(value)
 }
 

@@ -2,6 +2,7 @@
 import { currentPage } from '@/platform/navigation'
 import { isOnTop } from '@/platform/page'
 import { showModal, showToast } from '@/platform/ui'
+import { asText } from './lookups'
 
 /** How long a message toast stays, and how long after it shows its follow-up step runs. */
 export const TOAST_MS = 1500
@@ -20,7 +21,7 @@ export function toastThen(text: string, then?: () => void): void {
  */
 export function $msg(text: unknown, then?: () => void): true {
   const page = currentPage()
-  toastThen(text === null || text === undefined ? '' : String(text), then && (() => {
+  toastThen(asText(text), then && (() => {
     if (!page || isOnTop(page)) then()
   }))
   return true
@@ -34,7 +35,7 @@ export function $confirm(content: unknown, title?: string, cancellable?: boolean
   return new Promise<void>((resolve) => {
     void showModal({
       title: title || '提示',
-      content: content === null || content === undefined ? '' : String(content),
+      content: asText(content),
       showCancel: cancellable === true,
     }).then((answer) => {
       if (answer.confirm) resolve()

@@ -1,6 +1,6 @@
 /** What the sign-in page sends and how it reads the school list. */
 import { postGateway, type ShellReply } from '@/shell/gateway-post'
-import type { RoleCode } from '@/utils'
+import { asText, type RoleCode } from '@/utils'
 
 export interface SignInForm {
   username: string
@@ -23,16 +23,12 @@ export const ROLES: readonly { text: string; value: RoleCode }[] = [
   { text: '学生', value: '2' },
 ]
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 /** The school list's rows as picker choices, in row order (this page's own, not the shared one); rows that are not records are skipped. */
 export function toRightarr(rows: unknown): SchoolChoice[] {
   if (!Array.isArray(rows)) return []
   return rows
     .filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null)
-    .map((row) => ({ text: text(row.name), value: text(row.en_name), requestUrl_url: text(row.url) }))
+    .map((row) => ({ text: asText(row.name), value: asText(row.en_name), requestUrl_url: asText(row.url) }))
 }
 
 export function fetchSchools(): Promise<ShellReply> {

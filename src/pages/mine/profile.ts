@@ -1,4 +1,5 @@
 /** The me tab's profile: the header and the four tiles built from the profile reply. */
+import { asText } from '@/utils'
 
 export interface UserInfo {
   no?: unknown
@@ -23,28 +24,24 @@ export interface ProfileHeader {
 
 const NOT_SET = '未设置'
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 function orNotSet(value: unknown): string {
-  const shown = text(value)
+  const shown = asText(value)
   return shown === '' ? NOT_SET : shown
 }
 
 /** Stored role compared loosely with 2. */
 function isStudent(role: unknown): boolean {
-  return text(role).trim() !== '' && Number(role) === 2
+  return asText(role).trim() !== '' && Number(role) === 2
 }
 
 export function profileHeader(info: UserInfo): ProfileHeader {
-  return { username: text(info.name), userno: text(info.no) }
+  return { username: asText(info.name), userno: asText(info.no) }
 }
 
 export function profileTiles(info: UserInfo, role: unknown): ProfileTile[] {
   return [
-    { icon: 'icon-xueyuan1', text: text(info.dep_name) },
-    isStudent(role) ? { icon: 'icon-xueyuan', text: text(info.type) } : { icon: 'icon-zhichengpingshen', text: orNotSet(info.duty) },
+    { icon: 'icon-xueyuan1', text: asText(info.dep_name) },
+    isStudent(role) ? { icon: 'icon-xueyuan', text: asText(info.type) } : { icon: 'icon-zhichengpingshen', text: orNotSet(info.duty) },
     { icon: 'icon-shouji', text: orNotSet(info.mobile) },
     { icon: 'icon-youxiang', text: orNotSet(info.email) },
   ]
