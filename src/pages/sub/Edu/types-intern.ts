@@ -12,9 +12,6 @@ export interface EduPage<R> {
   dics: Dics
 }
 
-/** The `PagedResult` that `endByPage` reads. */
-export type EduPaged = Pick<EduPage<unknown>, 'list' | 'totalPage'>
-
 /** A position or subject open for pre-selection (tab 岗位预选). */
 export interface JobRow {
   unit_name?: string
