@@ -132,6 +132,11 @@ function corsHeaders(res: ServerResponse): void {
   res.setHeader('connection', 'close')
 }
 
+function sendText(res: ServerResponse, status: number, text: string): void {
+  res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8' })
+  res.end(text)
+}
+
 function sendJson(res: ServerResponse, value: unknown, status = 200): void {
   res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' })
   res.end(JSON.stringify(value))
@@ -185,7 +190,7 @@ export function createSimulator(options: SimulatorOptions & { modules: ProductMo
     return undefined
   }
 
-  /** Answers with a scripted reply; false when the connection was dropped or left hanging. */
+  /** Answers with a scripted reply, or drops the connection, or leaves it hanging, as scripted. */
   async function answerScripted(res: ServerResponse, script: ScriptedReply): Promise<void> {
     if (script.delayMs) await sleep(script.delayMs)
     if (script.hang) return
@@ -335,28 +340,16 @@ export function createSimulator(options: SimulatorOptions & { modules: ProductMo
   }
 
   async function serveApp(res: ServerResponse, path: string): Promise<void> {
-    if (!appDir) {
-      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' })
-      res.end('Not found')
-      return
-    }
+    if (!appDir) return sendText(res, 404, 'Not found')
     let file = resolve(appDir, '.' + decodeURIComponent(path))
     if (file !== appDir && !file.startsWith(appDir + sep)) file = join(appDir, 'index.html')
     let info = await stat(file).catch(() => undefined)
     if (!info?.isFile()) {
       // Addresses of pages fall back to the app itself; a missing asset is a plain 404.
-      if (extname(path) && !path.endsWith('.html')) {
-        res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' })
-        res.end('Not found')
-        return
-      }
+      if (extname(path) && !path.endsWith('.html')) return sendText(res, 404, 'Not found')
       file = join(appDir, 'index.html')
       info = await stat(file).catch(() => undefined)
-      if (!info?.isFile()) {
-        res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' })
-        res.end('The app is not built: run "npm run build" first.')
-        return
-      }
+      if (!info?.isFile()) return sendText(res, 404, 'The app is not built: run "npm run build" first.')
     }
     const data = await readFile(file)
     const cache = file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache'
