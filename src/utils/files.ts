@@ -1,5 +1,5 @@
 /** File transfer: the shared download, the page-local download, the image pick and the upload form. */
-import { downloadFile, uploadFile } from '@/platform/http'
+import { downloadFile, uploadFile, type UploadResponse } from '@/platform/http'
 import { chooseImage } from '@/platform/media'
 import { openDocument, previewImage } from '@/platform/viewer'
 import { hideLoading, showToast } from '@/platform/ui'
@@ -214,14 +214,7 @@ export const APP_UPLOAD_PATH = '/miniprogram/upload/appUpload'
 export async function uploadForm(form: UploadFormRequest): Promise<UploadReply> {
   const file = form.file ?? form.filePath
   if (file === undefined) throw new Error(UPLOAD_FAILED_TEXT)
-  const response = await uploadFile({
-    url: gatewayAddress(form.path ?? form.url ?? UPLOAD_PATH),
-    filePath: file,
-    fileName: form.fileName,
-    name: form.name ?? 'file',
-    formData: { data: form.data, product: form.product, requestUrl: form.requestUrl ?? getUrl() },
-    header: verifyHeader(),
-  })
+  const response = await postFile(form, file)
   let reply: unknown
   try {
     reply = JSON.parse(response.data)
@@ -231,6 +224,18 @@ export async function uploadForm(form: UploadFormRequest): Promise<UploadReply> 
   if (reply === null || typeof reply !== 'object' || !('code' in reply)) throw new Error(UPLOAD_FAILED_TEXT)
   const answer = reply as GatewayReply
   return { ...answer, code: answer.code, msg: typeof answer.msg === 'string' ? answer.msg : '' }
+}
+
+/** The multipart post of one file with the form's fields and the `verify` header. */
+function postFile(form: UploadFormRequest, file: string | Blob): Promise<UploadResponse> {
+  return uploadFile({
+    url: gatewayAddress(form.path ?? form.url ?? UPLOAD_PATH),
+    filePath: file,
+    fileName: form.fileName,
+    name: form.name ?? 'file',
+    formData: { data: form.data, product: form.product, requestUrl: form.requestUrl ?? getUrl() },
+    header: verifyHeader(),
+  })
 }
 
 /** An upload's reply; `msg` is "" when the gateway gave none. */
@@ -244,13 +249,7 @@ export interface UploadReply extends GatewayReply {
  */
 export function $upload(filePath: string, form: { data: string; product: string }, name = 'file'): GatewayPending<GatewayReply | null> {
   return new GatewayPending<GatewayReply | null>((resolve) => {
-    uploadFile({
-      url: gatewayAddress(UPLOAD_PATH),
-      filePath,
-      name,
-      formData: { data: form.data, product: form.product, requestUrl: getUrl() },
-      header: verifyHeader(),
-    }).then(
+    postFile({ data: form.data, product: form.product, name }, filePath).then(
       (response) => {
         try {
           resolve(JSON.parse(response.data) as GatewayReply)
