@@ -2,7 +2,7 @@
  * Browser-test fixtures: `sim` drives the gateway simulator's control path (reset before every
  * test, scripted replies, recorded requests) and `app` seeds the sign-in values and opens pages.
  */
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import type { RecordedRequest, ScriptedReply, ScriptRequest } from '../../gateway/server'
 
 export { expect }
@@ -49,6 +49,11 @@ function makeSim(request: APIRequestContext): Sim {
       return all.filter((r) => matches(filter, r))
     },
   } as Sim
+}
+
+/** A page of the stack by its route: the page on top is shown, the others stay in the document, hidden. */
+export function shown(page: Page, route: string): Locator {
+  return page.locator(`section[data-page="${route}"]`)
 }
 
 const ACCOUNTS = { '1': 't1001', '2': 's2001' } as const

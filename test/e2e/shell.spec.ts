@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, shown, test } from './fixtures'
 
 const ACCOUNTS = {
   teacher: { no: 't1001', name: '王建国', role: '教师', roleCode: '1' },
@@ -19,11 +19,6 @@ async function navigateTo(page: Page, url: string): Promise<void> {
     const handle = (window as unknown as { __tarnvale: { navigateTo(o: { url: string }): boolean } }).__tarnvale
     handle.navigateTo({ url: target })
   }, url)
-}
-
-/** The page on top of the stack: the others stay in the document, hidden. */
-function shown(page: Page, route: string) {
-  return page.locator(`section[data-page="${route}"]`)
 }
 
 async function signInAs(page: Page, who: (typeof ACCOUNTS)[keyof typeof ACCOUNTS]): Promise<void> {
