@@ -19,6 +19,11 @@ export const getPF = (): string => readValue('platform')
 export const getYear = (): string => readValue('year')
 export const getSpecid = (): string => readValue('spec_id')
 
+/** Whether a role, as stored (text or number: "1" and 1 alike), is `code`. */
+export function isRole(role: unknown, code: RoleCode): boolean {
+  return Number(role) === Number(code)
+}
+
 /** Product calls go straight to their product path only when the runtime stored "app". */
 export function isAppMode(): boolean {
   return getPF() === 'app'

@@ -2,6 +2,7 @@
  * Which entry page a home tile opens. Only the module codes the platform knows lead anywhere: a
  * code the gateway sends that is not one of them (or is shaped like a path) opens nothing.
  */
+import { isRole } from '@/utils'
 
 /** Module codes whose entry page is the same for every role. */
 const SINGLE_ENTRY_CODES = [
@@ -44,8 +45,7 @@ export function moduleEntryPath(code: unknown, role: unknown): string | undefine
   if (!isModuleCode(code)) return undefined
   const folder = moduleFolder(code)
   if ((ROLE_ENTRY_CODES as readonly string[]).includes(code)) {
-    const isTeacher = String(role).trim() !== '' && Number(role) === 1
-    return `/pages/sub/${folder}/${isTeacher ? 'index_tea' : 'index_stu'}`
+    return `/pages/sub/${folder}/${isRole(role, '1') ? 'index_tea' : 'index_stu'}`
   }
   return `/pages/sub/${folder}/index`
 }

@@ -1,5 +1,5 @@
 /** The me tab's profile: the header and the four tiles built from the profile reply. */
-import { asText } from '@/utils'
+import { asText, isRole } from '@/utils'
 
 export interface UserInfo {
   no?: unknown
@@ -29,11 +29,6 @@ function orNotSet(value: unknown): string {
   return shown === '' ? NOT_SET : shown
 }
 
-/** Stored role compared loosely with 2. */
-function isStudent(role: unknown): boolean {
-  return asText(role).trim() !== '' && Number(role) === 2
-}
-
 export function profileHeader(info: UserInfo): ProfileHeader {
   return { username: asText(info.name), userno: asText(info.no) }
 }
@@ -41,7 +36,7 @@ export function profileHeader(info: UserInfo): ProfileHeader {
 export function profileTiles(info: UserInfo, role: unknown): ProfileTile[] {
   return [
     { icon: 'icon-xueyuan1', text: asText(info.dep_name) },
-    isStudent(role) ? { icon: 'icon-xueyuan', text: asText(info.type) } : { icon: 'icon-zhichengpingshen', text: orNotSet(info.duty) },
+    isRole(role, '2') ? { icon: 'icon-xueyuan', text: asText(info.type) } : { icon: 'icon-zhichengpingshen', text: orNotSet(info.duty) },
     { icon: 'icon-shouji', text: orNotSet(info.mobile) },
     { icon: 'icon-youxiang', text: orNotSet(info.email) },
   ]
