@@ -1,4 +1,5 @@
 /** How the card lists take in a page's `ListConfig`, and which lines and buttons they draw. */
+import { asText } from '@/utils'
 import type { ListConfig, ListRow, RowButton, RowField } from '../types'
 
 /** A card list's own record before the page's keys are copied in. */
@@ -63,7 +64,7 @@ export function fieldSlot(field: RowField): RowSlotName | '' | null {
 
 /** The text a value cell shows: an absent value draws as the empty text, 0 as 0. */
 export function valueText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
+  return asText(value)
 }
 
 /** Light background styles for the palette words buttons use. */

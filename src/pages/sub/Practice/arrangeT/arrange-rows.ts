@@ -1,4 +1,5 @@
 /** Cards of the student's internship courses and units, and where a course button leads. */
+import { asText } from '@/utils'
 import type { ListRow } from '@/components/types'
 import type { InternshipCourse, InternshipUnit } from '../types-student'
 
@@ -6,10 +7,6 @@ import type { InternshipCourse, InternshipUnit } from '../types-student'
 function isOne(value: unknown): boolean {
   // the gateway sends these flags as numbers or texts
   return value == '1'
-}
-
-function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
 }
 
 /** Organisation form: 1 centralised, 2 dispersed, anything else blank. */
@@ -29,7 +26,7 @@ export function internshipTypeName(type: unknown): string {
 /** A course card; `recordDay` and `recordWeek` are the flags of the reply the course came in. */
 export function buildCourseRow(course: InternshipCourse, recordDay: unknown, recordWeek: unknown): ListRow {
   return {
-    title: '所属课程：' + textOf(course.cou_name),
+    title: '所属课程：' + asText(course.cou_name),
     fom: course.fom,
     sca_id: course.sca_id,
     time_id: course.time_id,
@@ -43,7 +40,7 @@ export function buildCourseRow(course: InternshipCourse, recordDay: unknown, rec
       { text: '周志', color: 'green', isShow: isOne(recordWeek), isShow_newmessage: !!course.week_num },
     ],
     body: [
-      { label: '指导教师：', value: textOf(course.tea_name) },
+      { label: '指导教师：', value: asText(course.tea_name) },
       { label: '组织形式：', value: fomName(course.fom) },
       { label: '实习类型：', value: internshipTypeName(course.type) },
     ],
@@ -76,21 +73,21 @@ const WEEKDAYS = ['一', '二', '三', '四', '五', '六', '日']
 /** "第3周星期日"; a weekday outside 1 to 7 is shown as its number. */
 export function weekdayText(week: unknown, day: unknown): string {
   const n = Number(day)
-  const name = Number.isInteger(n) && n >= 1 && n <= 7 ? WEEKDAYS[n - 1] : textOf(day)
-  return `第${textOf(week)}周星期${name}`
+  const name = Number.isInteger(n) && n >= 1 && n <= 7 ? WEEKDAYS[n - 1] : asText(day)
+  return `第${asText(week)}周星期${name}`
 }
 
 /** A unit card; `timeModel` "1" shows calendar dates, anything else week and weekday. */
 export function buildUnitRow(unit: InternshipUnit, timeModel: unknown): ListRow {
   const byDate = isOne(timeModel)
   return {
-    title: '实习单位：' + textOf(unit.unit_name),
+    title: '实习单位：' + asText(unit.unit_name),
     body: [
-      { label: '单位负责人：', value: textOf(unit.principle) },
-      { label: '实习地点：', value: textOf(unit.place), type: 'twoSlot' },
-      { label: '联系电话：', value: textOf(unit.telephone) },
-      { label: '开始时间：', value: byDate ? textOf(unit.begin_time) : weekdayText(unit.startweek, unit.startday) },
-      { label: '结束时间：', value: byDate ? textOf(unit.end_time) : weekdayText(unit.endweek, unit.endday) },
+      { label: '单位负责人：', value: asText(unit.principle) },
+      { label: '实习地点：', value: asText(unit.place), type: 'twoSlot' },
+      { label: '联系电话：', value: asText(unit.telephone) },
+      { label: '开始时间：', value: byDate ? asText(unit.begin_time) : weekdayText(unit.startweek, unit.startday) },
+      { label: '结束时间：', value: byDate ? asText(unit.end_time) : weekdayText(unit.endweek, unit.endday) },
     ],
     btns: [],
     id: unit.id,
