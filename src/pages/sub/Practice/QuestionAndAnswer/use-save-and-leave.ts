@@ -3,6 +3,7 @@
  * message, then back (only while the form is still on top) and the list below is told to reload;
  * otherwise the message, and the form keeps what was typed and can be sent again.
  */
+import type { Ref } from 'vue'
 import { emit as emitEvent } from '@/platform/events'
 import { isOnTop, usePage } from '@/platform/page'
 import { $back, $msg } from '@/utils'
@@ -13,8 +14,15 @@ export interface SaveOutcome {
   msg: string
 }
 
+export interface SaveAndLeave {
+  /** A save is on its way; a code-500 answer, which the request layer reports, frees it. */
+  busy: Ref<boolean>
+  /** Sends the save `call` unless one is on its way. */
+  save: (call: () => Promise<SaveOutcome>) => Promise<void>
+}
+
 /** `listEvent` is what the list below listens for to reload. */
-export function useSaveAndLeave(listEvent: string) {
+export function useSaveAndLeave(listEvent: string): SaveAndLeave {
   const page = usePage()
   const busy = useSaveBusy()
 

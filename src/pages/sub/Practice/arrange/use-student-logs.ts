@@ -39,8 +39,15 @@ export const WEEK_LOGS: StudentLogKind<WeeklyLogRecord> = {
   buttons: 'clickWeekBtn',
 }
 
+export interface StudentLogs {
+  list_data: ListConfig
+  clickBtn: (row: ListRow, index: number) => void
+  /** Opens a card's attachment by its stored name. */
+  openFile: (row: ListRow, name: string) => void
+}
+
 /** `commainlist` is the page's reference to its paged card list. */
-export function useStudentLogs<R>(kind: StudentLogKind<R>, commainlist: Ref<StatusHolder | null>) {
+export function useStudentLogs<R>(kind: StudentLogKind<R>, commainlist: Ref<StatusHolder | null>): StudentLogs {
   const owner: LogOwner = { yearterm: '', cou_id: '', stu_no: '' }
 
   const paged = usePagedList<R, ListRow>({
