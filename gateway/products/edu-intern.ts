@@ -11,28 +11,14 @@
  */
 import { fail, ok, paged } from '../reply'
 import type { ProductModule, Reply } from '../types'
+import { dayFromToday, dayText, schoolInstant, text } from '../fixtures/values'
 import praApply from './pra-apply'
 
-const DAY = 86_400_000
-const SCHOOL_OFFSET = 8 * 3_600_000
 // The term and the first placement are those the teacher's lists show for s2001.
 const YEARTERM = '2025-2026-1'
 
-function dayText(ms: number): string {
-  return new Date(ms + SCHOOL_OFFSET).toISOString().slice(0, 10)
-}
-function dayFromToday(days: number): string {
-  return dayText(Date.now() + days * DAY)
-}
-/** The instant of a school-time wall clock on a "YYYY-MM-DD" day. */
-function schoolInstant(day: string, h: number, m: number): number {
-  return Date.parse(`${day}T00:00:00Z`) - SCHOOL_OFFSET + (h * 60 + m) * 60_000
-}
 function isBlank(value: unknown): boolean {
   return value === undefined || value === null || value === ''
-}
-function str(value: unknown): string {
-  return isBlank(value) ? '' : String(value)
 }
 
 const DICS = {
@@ -366,8 +352,8 @@ async function areaName(code: string, level: 'province' | 'city' | 'district', p
 
 /** A stored place ("province-city-district-address") as the detail shows it: names and address. */
 async function placeText(place: unknown): Promise<string> {
-  const parts = str(place).split('-')
-  if (parts.length < 4) return str(place)
+  const parts = text(place).split('-')
+  if (parts.length < 4) return text(place)
   const [p, c, d] = parts
   return (await areaName(p, 'province', '')) + (await areaName(c, 'city', p)) + (await areaName(d, 'district', c)) + parts.slice(3).join('-')
 }
@@ -383,7 +369,7 @@ function courseListRow(course: ApplyCourse, stu_no: string): Record<string, unkn
     tea_name: course.tea_name,
     job_state: app ? app.job_state : null,
     sca_id: app ? app.sca_id : null,
-    unit_name: app ? str(app.units[0]?.unit_name) : null,
+    unit_name: app ? text(app.units[0]?.unit_name) : null,
     job_name: job?.job_name ?? null,
   }
 }
@@ -393,7 +379,7 @@ function jobOf(job_id: unknown): Job | undefined {
 }
 
 function studentOf(body: Record<string, unknown>): string {
-  return str(body.stu_no)
+  return text(body.stu_no)
 }
 
 function pagedOk(rows: unknown[], currpage: unknown, extra: Record<string, unknown> = {}): Reply {
@@ -408,7 +394,7 @@ const mod: ProductModule = {
   methods: {
     getStuJobsList(body) {
       const stu_no = studentOf(body)
-      const keyword = str(body.keyword).trim()
+      const keyword = text(body.keyword).trim()
       const choice = choices.get(stu_no)
       const rows = jobs
         .filter((j) => !keyword || j.unit_name.includes(keyword) || j.job_name.includes(keyword))
@@ -433,7 +419,7 @@ const mod: ProductModule = {
     stuSelectJob(body) {
       const stu_no = studentOf(body)
       const job = jobOf(body.job_id)
-      if (!stu_no || !job || job.task_id !== str(body.task_id) || job.unit_id !== str(body.unit_id)) return fail('未找到该岗位')
+      if (!stu_no || !job || job.task_id !== text(body.task_id) || job.unit_id !== text(body.unit_id)) return fail('未找到该岗位')
       if (choices.has(stu_no)) return ok({ bool: false, msg: '您已选择岗位，如需更换请先删除已选岗位' })
       if (job.taken >= job.num) return ok({ bool: false, msg: `${job.unit_name}${job.job_name}名额已满，请选择其他岗位/科目` })
       choices.set(stu_no, { job_id: job.job_id, job_state: 0 })
@@ -443,14 +429,14 @@ const mod: ProductModule = {
     deleteJZJob(body) {
       const stu_no = studentOf(body)
       const choice = choices.get(stu_no)
-      if (!choice || choice.job_id !== str(body.job_id)) return fail('未找到您选择的岗位')
+      if (!choice || choice.job_id !== text(body.job_id)) return fail('未找到您选择的岗位')
       if (choice.job_state >= 1) return fail('岗位已确认，不能删除')
       choices.delete(stu_no)
       return ok(undefined, { msg: '删除成功' })
     },
 
     getMyPraPlan(body) {
-      const keyword = str(body.keyword).trim()
+      const keyword = text(body.keyword).trim()
       const rows = (studentOf(body) === 's2001' ? CURRENT_PLACEMENTS : [])
         .filter((p) => !keyword || p.unit_name.includes(keyword))
         .map((p) => ({
@@ -533,8 +519,8 @@ const mod: ProductModule = {
 
     getSignList(body) {
       const stu_no = studentOf(body)
-      const from = str(body.start_time)
-      const to = str(body.end_time)
+      const from = text(body.start_time)
+      const to = text(body.end_time)
       const rows = signsOf(stu_no)
         .filter((s) => (!from || dayText(s.time) >= from) && (!to || dayText(s.time) <= to))
         .sort((a, b) => b.time - a.time)
@@ -577,14 +563,14 @@ const mod: ProductModule = {
 
     delZApply(body) {
       const app = findApp(body.sca_id)
-      if (!app || app.stu_no !== studentOf(body) || app.task_id !== str(body.task_id)) return fail('未找到该申请')
+      if (!app || app.stu_no !== studentOf(body) || app.task_id !== text(body.task_id)) return fail('未找到该申请')
       if (![-3, -1].includes(Number(app.job_state))) return fail('已提交或已通过的申请不能删除')
       applications = applications.filter((a) => a !== app)
       return ok(undefined, { msg: '删除成功' })
     },
 
     toZApply(body) {
-      const course = APPLY_COURSES.find((c) => c.task_id === str(body.task_id))
+      const course = APPLY_COURSES.find((c) => c.task_id === text(body.task_id))
       if (!course) return fail('未找到该实习任务')
       const base = {
         cou_id: course.cou_id,
@@ -602,12 +588,12 @@ const mod: ProductModule = {
 
     addOrEditZApply(body) {
       const stu_no = studentOf(body)
-      const course = APPLY_COURSES.find((c) => c.task_id === str(body.task_id))
+      const course = APPLY_COURSES.find((c) => c.task_id === text(body.task_id))
       if (!course || stu_no !== 's2001') return fail('未找到该实习任务')
-      if (!course.jobs.some((j) => j.job_id === str(body.job_id))) return fail('请选择实习岗位/科目')
+      if (!course.jobs.some((j) => j.job_id === text(body.job_id))) return fail('请选择实习岗位/科目')
       let units: Record<string, unknown>[]
       try {
-        units = JSON.parse(str(body.units) || '[]')
+        units = JSON.parse(text(body.units) || '[]')
       } catch {
         return fail('实习单位信息有误')
       }
@@ -625,11 +611,11 @@ const mod: ProductModule = {
         applications.push(app)
       }
       app.job_state = job_state
-      app.job_id = str(body.job_id)
+      app.job_id = text(body.job_id)
       app.units = units
       // The save names the letter's extension; the image itself follows as an upload into `filePath`.
-      if (str(body.fileDel) === '1') app.letter = ''
-      else if (body.fileType) app.letter = `letter.${str(body.fileType).replace(/^\./, '')}`
+      if (text(body.fileDel) === '1') app.letter = ''
+      else if (body.fileType) app.letter = `letter.${text(body.fileType).replace(/^\./, '')}`
       return ok({ filePath: `edu/letter/${app.sca_id}` }, { msg: job_state === 0 ? '提交成功' : '暂存成功' })
     },
 

@@ -6,8 +6,9 @@
  * (the education intern's own placement, course EC6001, in the same term).
  * Lists answer a `PagedResult` (`list`, `totalPage`) by `currpage`, ten rows a page.
  */
-import type { ProductModule, Reply } from '../types'
+import type { ProductModule } from '../types'
 import { fail, ok, paged } from '../reply'
+import { attachmentOf, checkTime, needStudent, needTeacher, nowText, removeById, sameCourse, text } from '../fixtures/values'
 
 const TEACHER = 't1001'
 const YEARTERM = '2026-2027-1'
@@ -258,37 +259,6 @@ function reset(): void {
 }
 reset()
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
-/** The phone writes times on the school's clock (UTC+8), whatever zone the simulator runs in. */
-const SCHOOL_OFFSET = 8 * 3_600_000
-
-function nowText(): string {
-  return new Date(Date.now() + SCHOOL_OFFSET).toISOString().slice(0, 19).replace('T', ' ')
-}
-
-function checkTime(v: unknown): Reply | undefined {
-  const t = text(v)
-  const at = Date.parse(t.replace(' ', 'T') + 'Z') - SCHOOL_OFFSET
-  if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/.test(t) || Number.isNaN(at)) return fail('指导时间格式不正确')
-  if (at > Date.now() + 60_000) return fail('指导时间不能在当前时间之后')
-  return undefined
-}
-
-/** ".jpg" to "jpg"; undefined for anything that is not a short plain extension. */
-function storedExtension(v: unknown): string | undefined {
-  const t = text(v)
-  return /^\.[A-Za-z0-9]{1,5}$/.test(t) ? t.slice(1).toLowerCase() : undefined
-}
-
-function needTeacher(body: Record<string, unknown>): Reply | undefined {
-  return text(body.tea_no) ? undefined : fail('缺少教师工号')
-}
-
-function needStudent(body: Record<string, unknown>): Reply | undefined {
-  return text(body.stu_no) ? undefined : fail('缺少学号')
-}
-
 /** The teacher's interns that match the keyword (name, number, school or class). */
 function myInterns(body: Record<string, unknown>): Intern[] {
   if (text(body.tea_no) !== TEACHER) return []
@@ -296,20 +266,21 @@ function myInterns(body: Record<string, unknown>): Intern[] {
   return interns.filter((s) => !keyword || [s.stu_name, s.stu_no, s.unit_name, s.class_name].some((f) => f.includes(keyword)))
 }
 
+/** The intern a log save is for, when the course is one of their current placements. */
+function internOnCourse(body: Record<string, unknown>): Intern | undefined {
+  const intern = interns.find((s) => s.stu_no === text(body.stu_no))
+  return intern && COURSES.includes(text(body.cou_id)) ? intern : undefined
+}
+
 function placement(s: Intern) {
   return { stu_name: s.stu_name, stu_no: s.stu_no, yearterm: YEARTERM, cou_id: COURSE, unit_name: s.unit_name, job_type: s.job_type, job_name: s.job_name, class_name: s.class_name }
 }
 
-const openCount = (logs: { stu_no: string }[], stuNo: string, open: (l: never) => boolean): number =>
-  logs.filter((l) => l.stu_no === stuNo && open(l as never)).length
+const openCount = <T extends { stu_no: string }>(logs: T[], stuNo: string, open: (l: T) => boolean): number =>
+  logs.filter((l) => l.stu_no === stuNo && open(l)).length
 
 /** Some schools send the count as text; none waiting comes as the number 0. */
 const waitingText = (count: number): number | string => (count ? String(count) : 0)
-
-function sameCourse(body: Record<string, unknown>) {
-  return (r: { yearterm: string; cou_id: string; stu_no: string }) =>
-    r.yearterm === text(body.yearterm) && r.cou_id === text(body.cou_id) && r.stu_no === text(body.stu_no)
-}
 
 const jobDics = { job_type: JOB_TYPES }
 
@@ -324,8 +295,8 @@ const mod: ProductModule = {
       const rows = myInterns(body).map((s) => ({
         ...placement(s),
         // Logs still waiting for the teacher's answer; the server sends numbers and texts alike.
-        day_num: openCount(dayLogs, s.stu_no, (l: DayLog) => !text(l.answer)),
-        week_num: waitingText(openCount(weekLogs, s.stu_no, (l: WeekLog) => !text(l.opinion))),
+        day_num: openCount(dayLogs, s.stu_no, (l) => !text(l.answer)),
+        week_num: waitingText(openCount(weekLogs, s.stu_no, (l) => !text(l.opinion))),
       }))
       return ok(paged(rows, body.currpage), { dics: jobDics, record_day: '1', record_week: 1 })
     },
@@ -366,10 +337,7 @@ const mod: ProductModule = {
       return ok(undefined, { msg: '回复成功' })
     },
     delRecordDayById(body) {
-      const at = dayLogs.findIndex((l) => l.id === text(body.id))
-      if (at < 0) return fail('日志不存在或已删除')
-      dayLogs.splice(at, 1)
-      return ok(undefined, { msg: '删除成功' })
+      return removeById(dayLogs, body, '日志不存在或已删除') ?? ok(undefined, { msg: '删除成功' })
     },
     getOneStuWeekList(body) {
       const refused = needTeacher(body)
@@ -396,11 +364,8 @@ const mod: ProductModule = {
       return ok(paged(dayLogs.filter(sameCourse(body)), body.currpage))
     },
     deleteRecordDayById(body) {
-      const at = dayLogs.findIndex((l) => l.id === text(body.id))
-      if (at < 0) return fail('日志不存在或已删除')
-      if (text(dayLogs[at].answer)) return fail('教师已回复的日志不能删除')
-      dayLogs.splice(at, 1)
-      return ok(undefined, { msg: '删除成功' })
+      const refused = removeById(dayLogs, body, '日志不存在或已删除', { isLocked: (l) => !!text(l.answer), locked: '教师已回复的日志不能删除' })
+      return refused ?? ok(undefined, { msg: '删除成功' })
     },
     getRecordDayTeaSelect(body) {
       const refused = needStudent(body)
@@ -410,16 +375,16 @@ const mod: ProductModule = {
     addRecordDay(body) {
       const refused = needStudent(body)
       if (refused) return refused
-      const intern = interns.find((s) => s.stu_no === text(body.stu_no))
-      if (!intern || !COURSES.includes(text(body.cou_id))) return fail('没有这门实习课程')
+      const intern = internOnCourse(body)
+      if (!intern) return fail('没有这门实习课程')
       const guide = GUIDES.find((g) => g.tea_id === text(body.tea_id))
       if (!guide) return fail('请选择指导教师')
       if (!GUIDE_TYPES.some((g) => g.code === text(body.guide_type))) return fail('请选择指导方式')
       if (!text(body.question).trim()) return fail('请输入问题')
       const badTime = checkTime(body.time)
       if (badTime) return badTime
-      const ext = storedExtension(body.fileType)
-      if (body.fileType !== null && body.fileType !== undefined && !ext) return fail('附件类型不正确')
+      const { ext, refused: badFile } = attachmentOf(body)
+      if (badFile) return badFile
       const fields = { tea_id: guide.tea_id, tea_name: guide.tea_name, guide_type: text(body.guide_type), time: text(body.time), question: text(body.question) }
       const id = text(body.id)
       let log: DayLog
@@ -444,23 +409,20 @@ const mod: ProductModule = {
       return ok(paged(weekLogs.filter(sameCourse(body)), body.currpage))
     },
     deleteRecordWeekById(body) {
-      const at = weekLogs.findIndex((l) => l.id === text(body.id))
-      if (at < 0) return fail('周志不存在或已删除')
-      if (text(weekLogs[at].opinion)) return fail('教师已评阅的周志不能删除')
-      weekLogs.splice(at, 1)
-      return ok(undefined, { msg: '删除成功' })
+      const refused = removeById(weekLogs, body, '周志不存在或已删除', { isLocked: (l) => !!text(l.opinion), locked: '教师已评阅的周志不能删除' })
+      return refused ?? ok(undefined, { msg: '删除成功' })
     },
     addRecordWeek(body) {
       const refused = needStudent(body)
       if (refused) return refused
-      const intern = interns.find((s) => s.stu_no === text(body.stu_no))
-      if (!intern || !COURSES.includes(text(body.cou_id))) return fail('没有这门实习课程')
+      const intern = internOnCourse(body)
+      if (!intern) return fail('没有这门实习课程')
       const week = Number(body.week)
       if (!Number.isInteger(week) || week < 1 || week > 21) return fail('周次不正确')
       if (!text(body.record).trim()) return fail('实习内容不能为空')
       if (weekLogs.some((l) => l.stu_no === intern.stu_no && l.cou_id === text(body.cou_id) && l.week === week)) return fail(`第${week}周的周志已提交，不能重复添加`)
-      const ext = storedExtension(body.fileType)
-      if (body.fileType !== null && body.fileType !== undefined && !ext) return fail('附件类型不正确')
+      const { ext, refused: badFile } = attachmentOf(body)
+      if (badFile) return badFile
       const log: WeekLog = {
         id: `7${String(900 + nextId++)}`,
         stu_no: intern.stu_no,
@@ -503,8 +465,8 @@ const mod: ProductModule = {
       if (patrols.some((p) => p.tea_no === text(body.tea_no) && p.stu_no === intern.stu_no && p.add_time.startsWith(today))) {
         return fail('今天已添加过该学生的巡检记录')
       }
-      const ext = storedExtension(body.fileType)
-      if (body.fileType !== null && body.fileType !== undefined && !ext) return fail('附件类型不正确')
+      const { ext, refused: badFile } = attachmentOf(body)
+      if (badFile) return badFile
       const record: Patrol = {
         id: String(4900 + nextId++),
         tea_no: text(body.tea_no),

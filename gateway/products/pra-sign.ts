@@ -8,23 +8,10 @@
  */
 import { fail, ok, page } from '../reply'
 import type { ProductModule } from '../types'
+import { dayFromToday, dayText, schoolInstant } from '../fixtures/values'
 
-const DAY = 86_400_000
-const SCHOOL_OFFSET = 8 * 3_600_000
-
-/** "YYYY-MM-DD" of an instant in the school's time zone. */
-function dayText(ms: number): string {
-  return new Date(ms + SCHOOL_OFFSET).toISOString().slice(0, 10)
-}
 function today(): string {
   return dayText(Date.now())
-}
-function dayFromToday(days: number): string {
-  return dayText(Date.now() + days * DAY)
-}
-/** The instant of a school-time wall clock "YYYY-MM-DD" + hours/minutes. */
-function schoolInstant(day: string, h: number, m: number, s = 0): number {
-  return Date.parse(`${day}T00:00:00Z`) - SCHOOL_OFFSET + ((h * 60 + m) * 60 + s) * 1000
 }
 
 interface Place {

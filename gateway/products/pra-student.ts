@@ -7,8 +7,9 @@
  * gets the stored path back (`result.filePath`) that its upload names; the server's common upload
  * and download paths keep and serve the file itself.
  */
-import type { ProductModule, Reply } from '../types'
+import type { ProductModule } from '../types'
 import { fail, ok, page } from '../reply'
+import { attachmentOf, checkTime, needStudent, nowText, removeById, sameCourse, text } from '../fixtures/values'
 
 const STUDENT = 's2001'
 const STUDENT_NAME = '李明'
@@ -280,42 +281,8 @@ function reset(): void {
 }
 reset()
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
-/** A `fileType` the school's server stores: "." and a short extension of letters and digits. */
-function storedExtension(v: unknown): string | undefined {
-  const t = text(v)
-  return /^\.[A-Za-z0-9]{1,5}$/.test(t) ? t.slice(1).toLowerCase() : undefined
-}
-
-function needStudent(body: Record<string, unknown>): Reply | undefined {
-  return text(body.stu_no) ? undefined : fail('缺少学号')
-}
-
-function sameCourse(body: Record<string, unknown>) {
-  return (r: { yearterm: string; cou_id: string; stu_no: string }) =>
-    r.yearterm === text(body.yearterm) && r.cou_id === text(body.cou_id) && r.stu_no === text(body.stu_no)
-}
-
 function courseOf(couId: string): Course | undefined {
   return courses.find((c) => c.cou_id === couId)
-}
-
-/** The phone writes times on the school's clock (UTC+8), whatever zone the simulator runs in. */
-const SCHOOL_OFFSET = 8 * 3_600_000
-
-/** A date-time text the server accepts, not in the future. */
-function checkTime(v: unknown): Reply | undefined {
-  const t = text(v)
-  const at = Date.parse(t.replace(' ', 'T') + 'Z') - SCHOOL_OFFSET
-  if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/.test(t) || Number.isNaN(at)) return fail('指导时间格式不正确')
-  if (at > Date.now() + 60_000) return fail('指导时间不能在当前时间之后')
-  return undefined
-}
-
-/** The present moment on the school's clock. */
-function nowText(): string {
-  return new Date(Date.now() + SCHOOL_OFFSET).toISOString().slice(0, 19).replace('T', ' ')
 }
 
 /** Where a log's attachment goes; the upload names this path again in its `data`. */
@@ -347,11 +314,8 @@ const mod: ProductModule = {
       return ok(page(dayLogs.filter(sameCourse(body)), body.pageNum))
     },
     deleteRecordDayById(body) {
-      const at = dayLogs.findIndex((l) => l.id === text(body.id))
-      if (at < 0) return fail('日志不存在或已删除')
-      if (text(dayLogs[at].answer)) return fail('教师已回复的日志不能删除')
-      dayLogs.splice(at, 1)
-      return ok(undefined, { msg: '删除成功' })
+      const refused = removeById(dayLogs, body, '日志不存在或已删除', { isLocked: (l) => !!text(l.answer), locked: '教师已回复的日志不能删除' })
+      return refused ?? ok(undefined, { msg: '删除成功' })
     },
     recordDayTeaSelect(body) {
       const refused = needStudent(body)
@@ -370,8 +334,8 @@ const mod: ProductModule = {
       if (!text(body.question).trim()) return fail('日志正文不能为空')
       const badTime = checkTime(body.time)
       if (badTime) return badTime
-      const ext = storedExtension(body.fileType)
-      if (body.fileType !== null && body.fileType !== undefined && !ext) return fail('附件类型不正确')
+      const { ext, refused: badFile } = attachmentOf(body)
+      if (badFile) return badFile
       const fields = {
         tea_id: teacher.tea_id,
         tea_name: teacher.tea_name,
@@ -400,11 +364,8 @@ const mod: ProductModule = {
       return ok(page(weekLogs.filter(sameCourse(body)), body.pageNum))
     },
     deleteRecordWeekById(body) {
-      const at = weekLogs.findIndex((l) => l.id === text(body.id))
-      if (at < 0) return fail('周志不存在或已删除')
-      if (text(weekLogs[at].opinion)) return fail('教师已评阅的周志不能删除')
-      weekLogs.splice(at, 1)
-      return ok(undefined, { msg: '删除成功' })
+      const refused = removeById(weekLogs, body, '周志不存在或已删除', { isLocked: (l) => !!text(l.opinion), locked: '教师已评阅的周志不能删除' })
+      return refused ?? ok(undefined, { msg: '删除成功' })
     },
     addRecordWeek(body) {
       const refused = needStudent(body)
@@ -417,8 +378,8 @@ const mod: ProductModule = {
       if (weekLogs.some((l) => l.stu_no === text(body.stu_no) && l.cou_id === course.cou_id && l.week === week)) {
         return fail(`第${week}周的周志已提交，不能重复添加`)
       }
-      const ext = storedExtension(body.fileType)
-      if (body.fileType !== null && body.fileType !== undefined && !ext) return fail('附件类型不正确')
+      const { ext, refused: badFile } = attachmentOf(body)
+      if (badFile) return badFile
       const log: WeekLog = {
         id: `7${String(200 + nextId++)}`,
         stu_no: text(body.stu_no),

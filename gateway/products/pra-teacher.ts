@@ -3,8 +3,9 @@
  * weekly logs with the teacher's replies, and question and answer. Fixture data belongs to teacher
  * t1001 (王建国); student s2001 (李明) is the first student of the first plan.
  */
-import type { ProductModule, Reply } from '../types'
+import type { ProductModule } from '../types'
 import { fail, ok, page } from '../reply'
+import { needTeacher, removeById, sameCourse, text } from '../fixtures/values'
 
 const TEACHER = 't1001'
 const YEARTERM = '2025-2026-1'
@@ -298,19 +299,9 @@ function reset(): void {
 }
 reset()
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const unitName = (unitId: string): string => UNITS.find((u) => u.unit_id === unitId)?.unit_name ?? ''
 const expName = (unitId: string, timeId: string): string =>
   TIMES[unitId]?.find((t) => t.time_id === timeId)?.exp_name ?? ''
-
-function needTeacher(body: Record<string, unknown>): Reply | undefined {
-  return text(body.tea_no) ? undefined : fail('缺少教师工号')
-}
-
-function sameCourse(body: Record<string, unknown>) {
-  return (r: { yearterm: string; cou_id: string; stu_no: string }) =>
-    r.yearterm === text(body.yearterm) && r.cou_id === text(body.cou_id) && r.stu_no === text(body.stu_no)
-}
 
 const mod: ProductModule = {
   product: 'pra',
@@ -341,10 +332,7 @@ const mod: ProductModule = {
       return ok(undefined, { msg: '回复成功' })
     },
     delRecordDayById(body) {
-      const at = dayLogs.findIndex((l) => l.id === text(body.id))
-      if (at < 0) return fail('日志不存在')
-      dayLogs.splice(at, 1)
-      return ok(undefined, { msg: '删除成功' })
+      return removeById(dayLogs, body, '日志不存在') ?? ok(undefined, { msg: '删除成功' })
     },
     getOneStuWeekList(body) {
       return ok(page(weekLogs.filter(sameCourse(body)), body.pageNum))

@@ -2,15 +2,11 @@
  * The gateway calls of the application form and detail, for the product of either module. Replies
  * are read once here; the pages see typed records. The area list is always product `pra`.
  */
-import { $comRequest, getName } from '@/utils'
+import { $comRequest, asText, getName } from '@/utils'
 import type { ApplyDetail, ApplyFormLoad, ApplyVariant, PickerItem } from './types'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the gateway boundary
 type Raw = any
-
-function str(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
-}
 
 function rows(value: unknown): Record<string, unknown>[] {
   return Array.isArray(value) ? value.filter((r) => r && typeof r === 'object') : []
@@ -18,7 +14,7 @@ function rows(value: unknown): Record<string, unknown>[] {
 
 /** Area rows or position rows as picker options. */
 function options(value: unknown, textKey: string, valueKey: string): PickerItem[] {
-  return rows(value).map((r) => ({ text: str(r[textKey]), value: str(r[valueKey]) }))
+  return rows(value).map((r) => ({ text: asText(r[textKey]), value: asText(r[valueKey]) }))
 }
 
 /** The outcome of a save: success is code 200 only. */
@@ -32,18 +28,18 @@ export interface SaveReply {
 export function readFormLoad(reply: Raw): ApplyFormLoad {
   const r = reply?.result && typeof reply.result === 'object' ? reply.result : {}
   return {
-    cou_id: str(r.cou_id),
-    task: str(r.task),
-    basetask: str(r.basetask),
-    is_accept_doc: str(r.is_accept_doc),
-    time_model: str(r.time_model),
-    plan_info: str(r.plan_info),
-    plan: str(r.plan),
-    teacher_id: str(r.teacher_id),
-    teacher_name: str(r.teacher_name),
-    job_id: str(r.job_id),
+    cou_id: asText(r.cou_id),
+    task: asText(r.task),
+    basetask: asText(r.basetask),
+    is_accept_doc: asText(r.is_accept_doc),
+    time_model: asText(r.time_model),
+    plan_info: asText(r.plan_info),
+    plan: asText(r.plan),
+    teacher_id: asText(r.teacher_id),
+    teacher_name: asText(r.teacher_name),
+    job_id: asText(r.job_id),
     job_option: options(r.job_option, 'job_name', 'job_id'),
-    letter: str(r.letter),
+    letter: asText(r.letter),
     unitList: rows(reply?.unitList),
   }
 }
@@ -75,8 +71,8 @@ export async function addOrEditZApply(body: Record<string, unknown>): Promise<Sa
   const reply: Raw = await $comRequest(body)
   return {
     ok: reply?.code == 200,
-    msg: str(reply?.msg),
-    filePath: reply?.result && typeof reply.result === 'object' ? str(reply.result.filePath) : '',
+    msg: asText(reply?.msg),
+    filePath: reply?.result && typeof reply.result === 'object' ? asText(reply.result.filePath) : '',
   }
 }
 
@@ -85,19 +81,19 @@ export async function showMyFSApply(variant: ApplyVariant, sca_id: string): Prom
   const reply: Raw = await $comRequest({ product: variant.product, method: 'showMyFSApply', sca_id })
   const r = reply?.result && typeof reply.result === 'object' ? reply.result : {}
   return {
-    cou_name: str(r.cou_name),
-    teacher_name: str(r.teacher_name),
-    job_name: str(r.job_name),
-    task: str(r.task),
-    basetask: str(r.basetask),
-    cou_id: str(r.cou_id),
-    letter: str(r.letter),
-    is_accept_doc: str(r.is_accept_doc),
-    sca_id: str(r.sca_id),
-    task_id: str(r.task_id),
-    plan_info: str(r.plan_info),
-    plan: str(r.plan),
-    time_model: str(r.time_model),
+    cou_name: asText(r.cou_name),
+    teacher_name: asText(r.teacher_name),
+    job_name: asText(r.job_name),
+    task: asText(r.task),
+    basetask: asText(r.basetask),
+    cou_id: asText(r.cou_id),
+    letter: asText(r.letter),
+    is_accept_doc: asText(r.is_accept_doc),
+    sca_id: asText(r.sca_id),
+    task_id: asText(r.task_id),
+    plan_info: asText(r.plan_info),
+    plan: asText(r.plan),
+    time_model: asText(r.time_model),
     unitList: rows(reply?.unitList),
   }
 }

@@ -2,6 +2,7 @@
  * The rules of the independent internship application, free of Vue and of the gateway: states and
  * their buttons, unit panels in and out, the save checks and the record that the save sends.
  */
+import { asText } from '@/utils'
 import type { ApplicationUnitWire, ApplyStateName, ApplyVariant, UnitPanel, UnitValues } from './types'
 
 /** Null, absent and the empty text are empty; 0 and blanks are values. */
@@ -105,10 +106,6 @@ export interface ApplyCourse {
   task_id?: unknown
 }
 
-function text(value: unknown): string {
-  return isBlank(value) ? '' : String(value)
-}
-
 function buttonsFor(state: ApplyStateName): ApplyRowButton[] {
   const shown = applyButtonsShown(state)
   return APPLY_BUTTONS.map((b, i) => ({ text: b.text, color: b.color, isShow: shown[i] }))
@@ -117,7 +114,7 @@ function buttonsFor(state: ApplyStateName): ApplyRowButton[] {
 function rowIds(course: ApplyCourse, variant: ApplyVariant): Pick<ApplyListRow, 'task_id' | 'sca_id' | 'stateCode'> {
   const code = course[variant.stateKey]
   return {
-    task_id: text(course.task_id),
+    task_id: asText(course.task_id),
     sca_id: isBlank(course.sca_id) ? null : String(course.sca_id),
     stateCode: isBlank(code) ? null : (code as string | number),
   }
@@ -127,10 +124,10 @@ function rowIds(course: ApplyCourse, variant: ApplyVariant): Pick<ApplyListRow, 
 export function buildPraApplyRow(course: ApplyCourse, variant: ApplyVariant): ApplyListRow {
   const state = applyStateOf(course[variant.stateKey], variant)
   return {
-    title: '课程名称：' + text(course.cou_name),
+    title: '课程名称：' + asText(course.cou_name),
     body: [
-      { label: '课程代码：', value: text(course.cou_code) },
-      { label: '负责人：', value: text(course.tea_name) },
+      { label: '课程代码：', value: asText(course.cou_code) },
+      { label: '负责人：', value: asText(course.tea_name) },
       { label: '状态：', value: applyStateWord(state) },
     ],
     btns: buttonsFor(state),
@@ -144,18 +141,18 @@ export function buildEduApplyRow(course: ApplyCourse, variant: ApplyVariant): Ap
   const body =
     state === 'none'
       ? [
-          { label: '课程代码：', value: text(course.cou_code) },
-          { label: '学时/周数：', value: text(course.hour) },
-          { label: '负责人：', value: text(course.tea_name) },
+          { label: '课程代码：', value: asText(course.cou_code) },
+          { label: '学时/周数：', value: asText(course.hour) },
+          { label: '负责人：', value: asText(course.tea_name) },
           { label: '状态：', value: '未申请' },
         ]
       : [
-          { label: '实习单位：', value: text(course.unit_name) },
-          { label: '岗位/科目', value: text(course.job_name) },
-          { label: '负责人：', value: text(course.tea_name) },
+          { label: '实习单位：', value: asText(course.unit_name) },
+          { label: '岗位/科目', value: asText(course.job_name) },
+          { label: '负责人：', value: asText(course.tea_name) },
           { label: '状态：', value: state === 'unknown' ? '' : applyStateWord(state) },
         ]
-  return { title: '课程名称：' + text(course.cou_name), body, btns: buttonsFor(state), ...rowIds(course, variant) }
+  return { title: '课程名称：' + asText(course.cou_name), body, btns: buttonsFor(state), ...rowIds(course, variant) }
 }
 
 /** The code a row action sends: "撤回" returns the application to 暂存, "提交" submits it. */
@@ -168,7 +165,7 @@ export function rowActionCode(button: typeof BTN_WITHDRAW | typeof BTN_SUBMIT, v
 
 /** A place is province, city and district codes and a detail address joined by "-"; the address may hold "-". */
 export function splitPlace(place: unknown): [string, string, string, string] {
-  const parts = text(place).split('-')
+  const parts = asText(place).split('-')
   return [parts[0] ?? '', parts[1] ?? '', parts[2] ?? '', parts.slice(3).join('-')]
 }
 
@@ -201,7 +198,7 @@ export function newUnitValues(): UnitValues {
 export function unitValuesFromSaved(unit: Record<string, unknown>, variant: ApplyVariant): UnitValues {
   const values: UnitValues = {}
   const [nameKey, conKey, telKey, intrKey] = variant.unitKeys
-  const take = (key: string): string | undefined => (key in unit ? text(unit[key]) : undefined)
+  const take = (key: string): string | undefined => (key in unit ? asText(unit[key]) : undefined)
   const named: [keyof UnitValues, string][] = [
     ['name', nameKey],
     ['contact', conKey],

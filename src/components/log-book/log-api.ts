@@ -1,14 +1,10 @@
 /** The gateway calls of the student's log pages, for the product of either internship module. */
-import { $comRequest, getName, toRightarr } from '@/utils'
+import { $comRequest, asText, getName, toRightarr } from '@/utils'
 import type { PickerItem } from '@/components/types'
 import type { DailyLog, LogContext, LogProduct, SaveAnswer, WeeklyLog } from './types'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the gateway boundary
 type Raw = any
-
-function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
-}
 
 /** One page of rows: a bare array (internship) or a `PagedResult` (education internship). */
 export interface LogPage<T> {
@@ -45,7 +41,7 @@ export async function getWeeklyLogs(product: LogProduct, context: { yearterm: un
 export async function deleteLog(product: LogProduct, kind: 'day' | 'week', id: unknown): Promise<string> {
   const method = kind === 'day' ? 'deleteRecordDayById' : 'deleteRecordWeekById'
   const reply: Raw = await $comRequest({ product, method, id })
-  return textOf(reply?.msg)
+  return asText(reply?.msg)
 }
 
 export interface DailyOptions {
@@ -70,8 +66,8 @@ export async function getDailyOptions(product: LogProduct, item: Record<string, 
 function saveAnswer(reply: Raw): SaveAnswer {
   const result = reply?.result
   // A reply without a result record names no stored path: nothing is uploaded after it.
-  const filePath = result && typeof result === 'object' ? textOf((result as { filePath?: unknown }).filePath) : ''
-  return { code: reply?.code ?? '', msg: textOf(reply?.msg), filePath }
+  const filePath = result && typeof result === 'object' ? asText((result as { filePath?: unknown }).filePath) : ''
+  return { code: reply?.code ?? '', msg: asText(reply?.msg), filePath }
 }
 
 export async function addRecordDay(product: LogProduct, fields: Record<string, unknown>): Promise<SaveAnswer> {

@@ -2,7 +2,7 @@
  * The pure rules of a student's log pages in both internship modules: cards, form items, the
  * attachment's save fields, the save bodies, the upload's `data`, downloads and the time rule.
  */
-import { getFileType, parseTime, toDate } from '@/utils'
+import { asText, getFileType, parseTime, toDate } from '@/utils'
 import type { ListRow } from '@/components/types'
 import type { Attachment, DailyFormItem, DailyLog, LogContext, LogProduct, WeeklyLog } from './types'
 
@@ -16,26 +16,22 @@ export function orNone(value: unknown): string {
   return isBlank(value) ? '无' : String(value)
 }
 
-function textOf(value: unknown): string {
-  return isBlank(value) ? '' : String(value)
-}
-
 /** The daily log card: the teacher, the log, the reply, the time and the tappable attachment. */
 export function buildDailyLogRow(log: DailyLog): ListRow {
   return {
-    title: '指导教师：' + textOf(log.tea_name),
+    title: '指导教师：' + asText(log.tea_name),
     body: [
-      { label: '实习问题：', value: textOf(log.question) },
+      { label: '实习问题：', value: asText(log.question) },
       { label: '教师回复：', value: orNone(log.answer) },
-      { label: '添加时间：', value: textOf(log.time) },
-      { label: '附件：', value: textOf(log.filename), type: 'oneSlot' },
+      { label: '添加时间：', value: asText(log.time) },
+      { label: '附件：', value: asText(log.filename), type: 'oneSlot' },
     ],
     btns: [
       { text: '修改', color: 'blue', isShow: true },
       { text: '删除', color: 'red', isShow: true },
     ],
     id: log.id,
-    filename: textOf(log.filename),
+    filename: asText(log.filename),
     cou_id: log.cou_id,
     time: log.time,
     question: log.question,
@@ -53,19 +49,19 @@ export function buildDailyLogRow(log: DailyLog): ListRow {
 export function buildWeeklyLogRow(log: WeeklyLog, product: LogProduct): ListRow {
   const submitted = isBlank(log.submit_time) ? '' : parseTime(log.submit_time as string | number)
   const body = [
-    { label: '实习问题：', value: textOf(log.record) },
-    { label: '材料附件：', value: textOf(log.filename), type: 'oneSlot' },
+    { label: '实习问题：', value: asText(log.record) },
+    { label: '材料附件：', value: asText(log.filename), type: 'oneSlot' },
     { label: '评语：', value: orNone(log.opinion) },
   ]
   return {
-    title: product === 'edu' ? '日期：' + submitted : '学生：' + textOf(log.stu_name),
+    title: product === 'edu' ? '日期：' + submitted : '学生：' + asText(log.stu_name),
     body: product === 'edu' ? body : [{ label: '具体时间：', value: submitted }, ...body],
     btns: [{ text: '删除', color: 'red', isShow: true }],
     id: log.id,
     cou_id: log.cou_id,
     stu_no: log.stu_no,
     yearterm: log.yearterm,
-    filename: textOf(log.filename),
+    filename: asText(log.filename),
   }
 }
 
@@ -110,7 +106,7 @@ export function changeDailyItem(product: LogProduct, context: LogContext, log: L
 
 /** A download query: "&"-joined pairs, every value encoded so that a name cannot add pairs of its own. */
 export function buildQuery(pairs: [string, unknown][]): string {
-  return pairs.map(([key, value]) => `${key}=${encodeURIComponent(textOf(value))}`).join('&')
+  return pairs.map(([key, value]) => `${key}=${encodeURIComponent(asText(value))}`).join('&')
 }
 
 /** File area of each module's log attachments. */
@@ -217,7 +213,7 @@ export function dailySaveFields(
     }
   }
   return {
-    id: textOf(item.id),
+    id: asText(item.id),
     stu_no: userNo,
     cou_id: item.cou_id,
     tea_id: form.tea_id,

@@ -1,9 +1,7 @@
 /** The cards of the teacher's log lists, their reply targets and their attachment downloads. */
 import type { ListRow } from '@/components/types'
-import { parseDate } from '@/utils'
+import { asText, parseDate } from '@/utils'
 import type { DailyLogRecord, LogReplyVariant, WeeklyLogRecord } from './types'
-
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
 
 /** No reply yet: only empty, null and missing count; any text the teacher saved is a reply. */
 export function hasNoReply(value: unknown): boolean {
@@ -15,12 +13,12 @@ export function dailyLogRow(log: DailyLogRecord, variant: LogReplyVariant): List
   const open = hasNoReply(log.answer)
   const byStudent = variant.layout === 'student-title'
   return {
-    title: byStudent ? '学生：' + text(log.stu_name) : '添加时间：' + parseDate(log.add_time),
+    title: byStudent ? '学生：' + asText(log.stu_name) : '添加时间：' + parseDate(log.add_time),
     id: log.id,
     cou_id: log.cou_id,
     stu_no: log.stu_no,
     yearterm: log.yearterm,
-    filename: text(log.filename),
+    filename: asText(log.filename),
     btns: [
       { text: '回复', color: 'blue', isShow: open },
       { text: '删除', color: 'red', isShow: true },
@@ -28,10 +26,10 @@ export function dailyLogRow(log: DailyLogRecord, variant: LogReplyVariant): List
     body: [
       // the type arrives as the number 1 or the text "1": compared loosely
       { label: '添加者类型：', value: log.type == 1 ? '学生' : '老师' },
-      { label: '问题：', value: text(log.question) },
-      { label: '教师回复：', value: open ? '无' : text(log.answer) },
-      ...(byStudent ? [{ label: '时间：', value: text(log.time) }] : []),
-      { label: '附件：', value: text(log.filename), type: 'oneSlot' },
+      { label: '问题：', value: asText(log.question) },
+      { label: '教师回复：', value: open ? '无' : asText(log.answer) },
+      ...(byStudent ? [{ label: '时间：', value: asText(log.time) }] : []),
+      { label: '附件：', value: asText(log.filename), type: 'oneSlot' },
     ],
   }
 }
@@ -41,20 +39,20 @@ export function weeklyLogRow(log: WeeklyLogRecord, variant: LogReplyVariant): Li
   const open = hasNoReply(log.opinion)
   const byStudent = variant.layout === 'student-title'
   return {
-    title: byStudent ? '学生：' + text(log.stu_name) : '提交时间：' + parseDate(log.submit_time),
+    title: byStudent ? '学生：' + asText(log.stu_name) : '提交时间：' + parseDate(log.submit_time),
     id: log.id,
     cou_id: log.cou_id,
     stu_no: log.stu_no,
     yearterm: log.yearterm,
-    guide_type: text(log.guide_type),
-    filename: text(log.filename),
+    guide_type: asText(log.guide_type),
+    filename: asText(log.filename),
     btns: [{ text: '回复', color: 'blue', isShow: open }],
     body: [
-      ...(byStudent ? [] : [{ label: '学生：', value: text(log.stu_name) }]),
-      { label: '周次：', value: text(log.week) },
-      { label: '实习内容：', value: text(log.record) },
-      { label: '教师评语：', value: open ? '无' : text(log.opinion) },
-      { label: '附件：', value: text(log.filename), type: 'oneSlot' },
+      ...(byStudent ? [] : [{ label: '学生：', value: asText(log.stu_name) }]),
+      { label: '周次：', value: asText(log.week) },
+      { label: '实习内容：', value: asText(log.record) },
+      { label: '教师评语：', value: open ? '无' : asText(log.opinion) },
+      { label: '附件：', value: asText(log.filename), type: 'oneSlot' },
     ],
   }
 }
@@ -70,7 +68,7 @@ export interface LogRowKeys {
 
 /** The query of the weekly comment form: the log and its recorded guidance mode, or empty. */
 export function weekReplyQuery(row: LogRowKeys): { id: string; gt: string } {
-  return { id: text(row.id), gt: text(row.guide_type) }
+  return { id: asText(row.id), gt: asText(row.guide_type) }
 }
 
 /** The guidance mode the comment form starts with: the recorded one, else "1". */
@@ -97,5 +95,5 @@ export function logDownloadQuery(
     ['id', row.id],
     ['yearterm', row.yearterm],
   ]
-  return pairs.map(([key, value]) => `${key}=${encodeURIComponent(text(value))}`).join('&')
+  return pairs.map(([key, value]) => `${key}=${encodeURIComponent(asText(value))}`).join('&')
 }

@@ -1,4 +1,6 @@
 /** The patrol record form's rules and picker items, shared by both internship modules. */
+import { asText } from '@/utils'
+
 /** One choice of the patrol form's pickers. */
 export interface PatrolPickerItem {
   text: string
@@ -27,15 +29,11 @@ export const PATROL_RULES = {
 
 export const PATROL_NOTE = '每天只可添加一条记录'
 
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 export function toStudentItems(rows: readonly { stu_name?: unknown; stu_no?: unknown; sca_id?: unknown }[]): PatrolStudentItem[] {
-  return rows.map((row) => ({ text: textOf(row.stu_name), value: textOf(row.stu_no), sca_id: row.sca_id }))
+  return rows.map((row) => ({ text: asText(row.stu_name), value: asText(row.stu_no), sca_id: row.sca_id }))
 }
 
 /** A unit's name is both what the picker shows and what the form keeps. */
 export function toUnitItems(rows: readonly { unit_name?: unknown }[]): PatrolPickerItem[] {
-  return rows.map((row) => ({ text: textOf(row.unit_name), value: textOf(row.unit_name) }))
+  return rows.map((row) => ({ text: asText(row.unit_name), value: asText(row.unit_name) }))
 }

@@ -3,7 +3,7 @@
  * their row actions, the location sign and the sign records. Every paged method answers
  * `{ list, totalPage }` in `result`; each reply is read once here into a typed record.
  */
-import { $comRequest, getName, type Dics } from '@/utils'
+import { $comRequest, asText, getName, type Dics } from '@/utils'
 import type { SignDaytime, SignType } from '@/components/location-sign/sign-rules'
 import type { SignCoords } from '@/components/location-sign/types'
 import type {
@@ -31,10 +31,6 @@ interface RawReply {
   [field: string]: unknown
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value)
 }
@@ -52,7 +48,7 @@ export function readPage<R>(reply: RawReply): EduPage<R> {
 }
 
 function answerOf(reply: RawReply): EduAnswer {
-  return { code: (reply.code as number | string | undefined) ?? '', msg: text(reply.msg) }
+  return { code: (reply.code as number | string | undefined) ?? '', msg: asText(reply.msg) }
 }
 
 export async function getStuJobsList(keyword: string, currpage: number): Promise<JobsPage> {
@@ -68,7 +64,7 @@ export async function getMyPraPlan(currpage: number): Promise<PlacementsPage> {
 
 export async function applyNotice(): Promise<string> {
   const reply = await call('applyNotice')
-  return isRecord(reply.result) ? text(reply.result.notice) : ''
+  return isRecord(reply.result) ? asText(reply.result.notice) : ''
 }
 
 export async function getZApplyCouList(currpage: number): Promise<EduPage<ApplyCourseRow>> {
@@ -103,7 +99,7 @@ export async function stuSelectJob(job: JobKeys): Promise<JobChoiceAnswer> {
     cou_id: job.cou_id,
   })
   const result = isRecord(reply.result) ? reply.result : {}
-  return { ...answerOf(reply), bool: result.bool === true, refusal: text(result.msg) }
+  return { ...answerOf(reply), bool: result.bool === true, refusal: asText(result.msg) }
 }
 
 export async function deleteJZJob(job: JobKeys): Promise<EduAnswer> {

@@ -1,5 +1,5 @@
 /** Typed wrappers of the education internship teacher's gateway methods (product `edu`). */
-import { $comRequest, getName, getUrl, uploadData, uploadForm, APP_UPLOAD_PATH, type Dics, type PagedResult } from '@/utils'
+import { $comRequest, asText, getName, getUrl, uploadData, uploadForm, APP_UPLOAD_PATH, type Dics, type PagedResult } from '@/utils'
 import type { SignCoords } from '@/components/location-sign/types'
 import type { PatrolFormValues } from '@/components/patrol-record/patrol-rules'
 import type {
@@ -16,8 +16,6 @@ import type {
 type Raw = any
 
 const PRODUCT = 'edu'
-
-const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
 
 /** The `PagedResult` of a reply, or undefined when it carries no row list. */
 export function pagedOf<R>(result: unknown): PagedResult<R> | undefined {
@@ -78,8 +76,8 @@ export async function saveInspectionRecord(form: PatrolFormValues, coords: SignC
     fileDel: image.fileDel,
   })
   const result = reply?.result
-  const filePath = result && typeof result === 'object' ? textOf((result as { filePath?: unknown }).filePath) : ''
-  return { code: reply?.code ?? '', msg: textOf(reply?.msg), filePath }
+  const filePath = result && typeof result === 'object' ? asText((result as { filePath?: unknown }).filePath) : ''
+  return { code: reply?.code ?? '', msg: asText(reply?.msg), filePath }
 }
 
 /**

@@ -2,7 +2,7 @@
  * The education intern's entry page, free of Vue: the five tabs, the cards of the position,
  * placement, application and score tabs, and the lines of a sign batch.
  */
-import { getOpName, type Dics } from '@/utils'
+import { asText, getOpName, type Dics } from '@/utils'
 import { isCodeOne } from '@/components/location-sign/sign-rules'
 import { EDU_VARIANT } from '@/components/independent-apply/variants'
 import { buildEduApplyRow, type ApplyListRow } from '@/components/independent-apply/apply-rules'
@@ -19,10 +19,6 @@ export const APPLY_FORM_PAGE = '/pages/sub/Edu/stu/fsApply/independent/independe
 export const APPLY_DETAIL_PAGE = '/pages/sub/Edu/stu/fsApply/detail/index'
 export const SIGN_RECORDS_PAGE = '/pages/sub/Edu/public/sign/index'
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 /** A flag the gateway sends as true, 1, "1" or "true". */
 export function isTrue(value: unknown): boolean {
   return value === true || value === 'true' || isCodeOne(value)
@@ -31,7 +27,7 @@ export function isTrue(value: unknown): boolean {
 /** The name of the row's `job_type` in the reply's dictionary, "-", and `job_name`; only the name when there is no type. */
 export function typeName(row: { job_type?: unknown; job_name?: unknown }, dics: Dics): string {
   const name = getOpName('job_type', row.job_type, dics) ?? ''
-  return name ? `${name}-${text(row.job_name)}` : text(row.job_name)
+  return name ? `${name}-${asText(row.job_name)}` : asText(row.job_name)
 }
 
 export function fomText(fom: unknown): string {
@@ -52,7 +48,7 @@ export type JobListRow = ListRow & Pick<JobRow, 'yearterm' | 'task_id' | 'job_id
 
 export function jobRow(row: JobRow, hasJob: unknown, dics: Dics): JobListRow {
   return {
-    title: text(row.unit_name),
+    title: asText(row.unit_name),
     yearterm: row.yearterm,
     task_id: row.task_id,
     job_id: row.job_id,
@@ -60,10 +56,10 @@ export function jobRow(row: JobRow, hasJob: unknown, dics: Dics): JobListRow {
     cou_id: row.cou_id,
     body: [
       { label: '岗位科目：', value: typeName(row, dics) },
-      { label: '岗位名额：', value: text(row.num) },
-      { label: '已安排', value: text(row.job_num) },
-      { label: '开始时间', value: text(row.start_time) },
-      { label: '结束时间', value: text(row.end_time) },
+      { label: '岗位名额：', value: asText(row.num) },
+      { label: '已安排', value: asText(row.job_num) },
+      { label: '开始时间', value: asText(row.start_time) },
+      { label: '结束时间', value: asText(row.end_time) },
     ],
     btns: [
       { text: '选择此岗位/科目', color: 'blue', isShow: !isTrue(hasJob) },
@@ -77,7 +73,7 @@ export type PlacementListRow = ListRow &
 
 export function placementRow(row: PlacementRow, flags: { record_day: unknown; record_week: unknown }, dics: Dics): PlacementListRow {
   return {
-    title: text(row.unit_name),
+    title: asText(row.unit_name),
     yearterm: row.yearterm,
     task_id: row.task_id,
     job_id: row.job_id,
@@ -86,11 +82,11 @@ export function placementRow(row: PlacementRow, flags: { record_day: unknown; re
     fom: row.fom,
     sca_id: row.sca_id,
     body: [
-      { label: '所属课程：', value: text(row.cou_name) },
-      { label: '指导教师：', value: text(row.tea_name) },
+      { label: '所属课程：', value: asText(row.cou_name) },
+      { label: '指导教师：', value: asText(row.tea_name) },
       { label: '组织形式：', value: fomText(row.fom) },
       { label: '岗位科目：', value: typeName(row, dics) },
-      { label: '导师：', value: text(row.tea_name) },
+      { label: '导师：', value: asText(row.tea_name) },
     ],
     btns: [
       { text: '日志', color: 'blue', isShow: isCodeOne(flags.record_day) },
@@ -106,11 +102,11 @@ export function applyRow(course: ApplyCourseRow): ApplyListRow & { job_state: un
 
 export function scoreRow(row: ScoreRow, model: unknown, dics: Dics): ListRow {
   return {
-    title: text(row.unit_name),
+    title: asText(row.unit_name),
     body: [
       { label: '组织形式：', value: fomText(row.fom) },
       { label: '岗位科目：', value: typeName(row, dics) },
-      { label: '总成绩：', value: text(isCodeOne(model) ? row.score : row.l_level) },
+      { label: '总成绩：', value: asText(isCodeOne(model) ? row.score : row.l_level) },
     ],
     btns: [],
   }
@@ -123,7 +119,7 @@ export function signBatchLines(batch: EduSignBatch, dics: Dics): SignCardLine[] 
     { label: '组织形式：', value: batch.fom_name },
     { label: '实习地点：', value: batch.place },
     { label: '岗位/科目：', value: typeName(batch, dics) },
-    { label: '实习时间：', value: `${text(batch.start_time)}至${text(batch.end_time)}` },
+    { label: '实习时间：', value: `${asText(batch.start_time)}至${asText(batch.end_time)}` },
   ]
 }
 

@@ -1,5 +1,5 @@
 /** The cards of the education internship teacher's entry page, per tab, and the patrol form's image fields. */
-import { downloadQuery, getOpName, type Dics } from '@/utils'
+import { asText, downloadQuery, getOpName, type Dics } from '@/utils'
 import type { ListRow } from '@/components/types'
 import type { InternRow, PatrolRecordRow, TeacherListFlags, TeacherTab } from './types-teacher'
 
@@ -10,15 +10,13 @@ export const TEACHER_TABS: readonly { name: TeacherTab }[] = Object.freeze([
   { name: '成绩查询' },
 ])
 
-const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
-
 /**
  * "学科教学-初中数学": the position type's name, "-", the position. A row without a type (or with a
  * code the dictionary does not know) shows the position alone rather than a dangling "-".
  */
 export function jobText(row: InternRow, dics: Dics): string {
   const type = getOpName('job_type', row.job_type, dics)
-  return type ? `${type}-${textOf(row.job_name)}` : textOf(row.job_name)
+  return type ? `${type}-${asText(row.job_name)}` : asText(row.job_name)
 }
 
 /** A waiting-log count marks its button when it is a number other than 0 or a non-empty text. */
@@ -30,11 +28,11 @@ export function hasWaitingLogs(count: unknown): boolean {
 /** The total score by the school's score model: `score` for model "1" (loosely), else `l_score`. */
 export function getScore(row: InternRow, scoreModel: unknown): string {
   // the model arrives as the text "1" or the number 1
-  return textOf(scoreModel == 1 ? row.score : row.l_score)
+  return asText(scoreModel == 1 ? row.score : row.l_score)
 }
 
 function titleOf(row: InternRow | PatrolRecordRow): string {
-  return `${textOf(row.stu_name)}-${textOf(row.stu_no)}`
+  return `${asText(row.stu_name)}-${asText(row.stu_no)}`
 }
 
 function internKeys(row: InternRow): Record<string, unknown> {
@@ -54,9 +52,9 @@ export function teacherRow(tab: TeacherTab, row: InternRow & PatrolRecordRow, di
           { text: '周志', color: 'green', isShow: flags.record_week == 1, isShow_newmessage: hasWaitingLogs(row.week_num) },
         ],
         body: [
-          { label: '实习单位：', value: textOf(row.unit_name) },
+          { label: '实习单位：', value: asText(row.unit_name) },
           { label: '岗位科目：', value: jobText(row, dics) },
-          { label: '班级：', value: textOf(row.class_name) },
+          { label: '班级：', value: asText(row.class_name) },
         ],
       }
     case '学生签到':
@@ -65,25 +63,25 @@ export function teacherRow(tab: TeacherTab, row: InternRow & PatrolRecordRow, di
         ...internKeys(row),
         btns: [],
         body: [
-          { label: '实习单位：', value: textOf(row.unit_name) },
+          { label: '实习单位：', value: asText(row.unit_name) },
           { label: '岗位科目：', value: jobText(row, dics) },
-          { label: '班级：', value: textOf(row.class_name) },
-          { label: '签到人次：', value: `${textOf(row.sign_num)} 次` },
+          { label: '班级：', value: asText(row.class_name) },
+          { label: '签到人次：', value: `${asText(row.sign_num)} 次` },
         ],
       }
     case '分散实习巡视':
       return {
         title: titleOf(row),
         id: row.id,
-        filename: textOf(row.filename),
+        filename: asText(row.filename),
         btns: [],
         body: [
-          { label: '实习单位：', value: textOf(row.unit) },
-          { label: '班级：', value: textOf(row.class_name) },
-          { label: '巡检时间：', value: textOf(row.add_time) },
-          { label: '巡检地点：', value: textOf(row.address) },
-          { label: '巡检记录：', value: textOf(row.partol) },
-          { label: '附件：', value: textOf(row.filename), type: 'oneSlot' },
+          { label: '实习单位：', value: asText(row.unit) },
+          { label: '班级：', value: asText(row.class_name) },
+          { label: '巡检时间：', value: asText(row.add_time) },
+          { label: '巡检地点：', value: asText(row.address) },
+          { label: '巡检记录：', value: asText(row.partol) },
+          { label: '附件：', value: asText(row.filename), type: 'oneSlot' },
         ],
       }
     case '成绩查询':
@@ -92,9 +90,9 @@ export function teacherRow(tab: TeacherTab, row: InternRow & PatrolRecordRow, di
         ...internKeys(row),
         btns: [],
         body: [
-          { label: '实习单位：', value: textOf(row.unit_name) },
+          { label: '实习单位：', value: asText(row.unit_name) },
           { label: '岗位科目：', value: jobText(row, dics) },
-          { label: '班级：', value: textOf(row.class_name) },
+          { label: '班级：', value: asText(row.class_name) },
           { label: '总成绩：', value: getScore(row, flags.edu_score_model) },
         ],
       }
@@ -107,7 +105,7 @@ export function patrolDownloadQuery(fileName: string, id: unknown): string {
     ['product', 'edu'],
     ['fileName', fileName],
     ['fileType', 'pratol'],
-    ['id', textOf(id)],
+    ['id', asText(id)],
   ])
 }
 

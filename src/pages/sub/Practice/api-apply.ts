@@ -1,23 +1,19 @@
 /** The internship module's application list: the terms notice, the courses and the row actions. */
-import { $comRequest, getName } from '@/utils'
+import { $comRequest, asText, getName } from '@/utils'
 import type { ApplyCourse } from '@/components/independent-apply/apply-rules'
 import type { ApplyNotice, RowActionReply } from './types-apply'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the gateway boundary
 type Raw = any
 
-function str(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
-}
-
 function actionReply(reply: Raw): RowActionReply {
   // the code may arrive as text
-  return { ok: reply?.code == 200, msg: str(reply?.msg) }
+  return { ok: reply?.code == 200, msg: asText(reply?.msg) }
 }
 
 export async function applyNotice(): Promise<ApplyNotice> {
   const reply: Raw = await $comRequest({ product: 'pra', method: 'applyNotice' })
-  return { notice: str(reply?.result?.notice), name: str(reply?.result?.name) }
+  return { notice: asText(reply?.result?.notice), name: asText(reply?.result?.name) }
 }
 
 /** One page of the courses open for an independent internship; undefined when the reply holds no list. */

@@ -1,4 +1,5 @@
 /** The score cards of the student's and the teacher's score pages. */
+import { asText } from '@/utils'
 import type { ListRow, RowField } from '@/components/types'
 import type { InternshipScore } from '../types-sign'
 
@@ -20,31 +21,27 @@ export function fomWord(fom: unknown): string {
   return '顶岗'
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 export function studentScoreRow(row: InternshipScore): ListRow {
   const course = isPresent(row.fom)
   const body: RowField[] = [
-    ...(course ? [{ label: '组织形式：', value: fomWord(row.fom) }] : [{ label: '岗位类型：', value: text(row.type_name) }, { label: '岗位名称：', value: text(row.job_name) }]),
+    ...(course ? [{ label: '组织形式：', value: fomWord(row.fom) }] : [{ label: '岗位类型：', value: asText(row.type_name) }, { label: '岗位名称：', value: asText(row.job_name) }]),
     { label: '指导教师：', value: scoreText(row.tea_name) },
     { label: '实习报告成绩：', value: scoreText(row.score1) },
     { label: '平时成绩：', value: scoreText(row.score2) },
     { label: '考核成绩：', value: scoreText(row.score3) },
     { label: '总成绩：', value: scoreText(row.score) },
   ]
-  return { title: course ? `所属课程：${text(row.cou_name)}` : `实习基地：${text(row.unit_name)}`, body, btns: [] }
+  return { title: course ? `所属课程：${asText(row.cou_name)}` : `实习基地：${asText(row.unit_name)}`, body, btns: [] }
 }
 
 export function teacherScoreRow(row: InternshipScore): ListRow {
   const course = isPresent(row.fom)
   return {
-    title: course ? `所属课程：${text(row.cou_name)}` : `基地和岗位：${text(row.unit_name)}`,
+    title: course ? `所属课程：${asText(row.cou_name)}` : `基地和岗位：${asText(row.unit_name)}`,
     body: [
       { label: '组织形式：', value: fomWord(course ? row.fom : undefined) },
-      { label: '学生：', value: text(row.stu_name) },
-      { label: '班级：', value: text(row.class_name) },
+      { label: '学生：', value: asText(row.stu_name) },
+      { label: '班级：', value: asText(row.class_name) },
       { label: '报告成绩：', value: scoreText(row.score1) },
       { label: '平时成绩：', value: scoreText(row.score2) },
       { label: '考核成绩：', value: scoreText(row.score3) },
