@@ -1,5 +1,5 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test'
-import { expect, test, type Sim } from './fixtures'
+import { expect, shown, test, type Sim } from './fixtures'
 
 const ROOT = 'pages/sub/Edu'
 const ENTRY = `${ROOT}/index_stu`
@@ -10,11 +10,6 @@ const DAY_LOGS = `${ROOT}/stu/day/index`
 
 /** Where the browser says the phone is (WGS-84): at the school of the first placement. */
 const AT_SCHOOL = { latitude: 30.2950, longitude: 120.1525, accuracy: 20 }
-
-/** The page on top of the stack: the others stay in the document, hidden. */
-function shown(page: Page, route: string): Locator {
-  return page.locator(`section[data-page="${route}"]`)
-}
 
 function titleOf(page: Page, route: string): Locator {
   return shown(page, route).locator('.nav-bar__title')

@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, shown, test } from './fixtures'
 
 const ROOT = 'pages/sub/Edu'
 const ENTRY = `${ROOT}/index_tea`
@@ -32,11 +32,6 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAFklEQVR
 
 type Recorded = { path: string; query: string; body: string; product: string; gatewayMethod: string; upload?: { fields: Record<string, string>; file?: { name: string } } }
 type Sim = { requests(): Promise<Recorded[]> }
-
-/** The page on top of the stack: the others stay in the document, hidden. */
-function shown(page: Page, route: string) {
-  return page.locator(`section[data-page="${route}"]`)
-}
 
 function cards(page: Page, route: string) {
   return shown(page, route).locator('[data-card]')

@@ -1,14 +1,9 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, test, type RecordedRequest, type Sim } from './fixtures'
+import { expect, shown, test, type RecordedRequest, type Sim } from './fixtures'
 
 const LIST = 'pages/sub/Practice/fsApply/fsApply'
 const FORM = 'pages/sub/Practice/fsApply/independent/independent'
 const DETAIL = 'pages/sub/Practice/fsApply/detail/index'
-
-/** The page on top of the stack: the others stay in the document, hidden. */
-function shown(page: Page, route: string): Locator {
-  return page.locator(`section[data-page="${route}"]`)
-}
 
 function card(view: Locator, course: string): Locator {
   return view.locator('[data-card]').filter({ hasText: `课程名称：${course}` }).first()

@@ -1,11 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test'
 import gcoord from 'gcoord'
-import { expect, test } from './fixtures'
-
-/** The page on top of the stack: the others stay in the document, hidden. */
-function shown(page: Page, route: string) {
-  return page.locator(`section[data-page="${route}"]`)
-}
+import { expect, shown, test } from './fixtures'
 
 const ROOT = 'pages/sub/Practice'
 const CHECK_STU = `${ROOT}/check/check_stu`
