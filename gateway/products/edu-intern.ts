@@ -11,6 +11,7 @@
  */
 import { fail, ok, paged } from '../reply'
 import type { ProductModule, Reply } from '../types'
+import { type UnitTerms, type UnitTimes, unitTimes } from '../fixtures/application-units'
 import { dayFromToday, dayText, schoolInstant, text } from '../fixtures/values'
 import praApply from './pra-apply'
 
@@ -277,8 +278,8 @@ function eduUnit(
   tel: string,
   intr: string,
   place: string,
-  time: Partial<Record<'begin_time' | 'end_time' | 'startweek' | 'startday' | 'endweek' | 'endday', unknown>>,
-  rest: { out_tea_name: string; credit_code: unknown; job_name: string; pay: unknown },
+  time: UnitTimes,
+  rest: UnitTerms,
 ): Record<string, unknown> {
   return {
     unit_name: name,
@@ -286,12 +287,7 @@ function eduUnit(
     unit_tel: tel,
     unit_intr: intr,
     place,
-    begin_time: time.begin_time ?? null,
-    end_time: time.end_time ?? null,
-    startweek: time.startweek ?? null,
-    startday: time.startday ?? null,
-    endweek: time.endweek ?? null,
-    endday: time.endday ?? null,
+    ...unitTimes(time),
     ...rest,
   }
 }

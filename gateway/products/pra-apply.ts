@@ -9,6 +9,7 @@
  */
 import { fail, ok, page } from '../reply'
 import type { ProductModule } from '../types'
+import { type UnitTerms, type UnitTimes, unitTimes } from '../fixtures/application-units'
 
 // ---------------------------------------------------------------------------------------------
 // Administrative areas: a few real provinces, cities and districts with their adcodes.
@@ -121,8 +122,8 @@ function unit(
   tel: string,
   intr: string,
   place: string,
-  time: Partial<Record<'begin_time' | 'end_time' | 'startweek' | 'startday' | 'endweek' | 'endday', unknown>>,
-  rest: { out_tea_name: string; credit_code: unknown; job_name: string; pay: unknown },
+  time: UnitTimes,
+  rest: UnitTerms,
 ): Record<string, unknown> {
   return {
     pra_dep_name: name,
@@ -130,12 +131,7 @@ function unit(
     dep_tel: tel,
     dep_intr: intr,
     place,
-    begin_time: time.begin_time ?? null,
-    end_time: time.end_time ?? null,
-    startweek: time.startweek ?? null,
-    startday: time.startday ?? null,
-    endweek: time.endweek ?? null,
-    endday: time.endday ?? null,
+    ...unitTimes(time),
     ...rest,
   }
 }
