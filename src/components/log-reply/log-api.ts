@@ -33,12 +33,11 @@ function rowsOf<T>(result: unknown): T[] | undefined {
   return undefined
 }
 
-/** One page of a student's daily logs; `page` is `pageNum` (internship) or `currpage` (education). */
-export async function getOneStuDayList<T>(variant: LogReplyVariant, owner: LogOwner, page: number): Promise<{ rows: T[] | undefined; result: unknown }> {
+async function oneStuLogs<T>(method: 'getOneStuDayList' | 'getOneStuWeekList', variant: LogReplyVariant, owner: LogOwner, page: number): Promise<{ rows: T[] | undefined; result: unknown }> {
   const pageKey = variant.product === 'edu' ? 'currpage' : 'pageNum'
   const reply: Raw = await $comRequest({
     product: variant.product,
-    method: 'getOneStuDayList',
+    method,
     yearterm: owner.yearterm,
     cou_id: owner.cou_id,
     stu_no: owner.stu_no,
@@ -48,18 +47,14 @@ export async function getOneStuDayList<T>(variant: LogReplyVariant, owner: LogOw
   return { rows: rowsOf<T>(reply?.result), result: reply?.result }
 }
 
-export async function getOneStuWeekList<T>(variant: LogReplyVariant, owner: LogOwner, page: number): Promise<{ rows: T[] | undefined; result: unknown }> {
-  const pageKey = variant.product === 'edu' ? 'currpage' : 'pageNum'
-  const reply: Raw = await $comRequest({
-    product: variant.product,
-    method: 'getOneStuWeekList',
-    yearterm: owner.yearterm,
-    cou_id: owner.cou_id,
-    stu_no: owner.stu_no,
-    tea_no: getName(),
-    [pageKey]: page,
-  })
-  return { rows: rowsOf<T>(reply?.result), result: reply?.result }
+/** One page of a student's daily logs; `page` is `pageNum` (internship) or `currpage` (education). */
+export function getOneStuDayList<T>(variant: LogReplyVariant, owner: LogOwner, page: number): Promise<{ rows: T[] | undefined; result: unknown }> {
+  return oneStuLogs<T>('getOneStuDayList', variant, owner, page)
+}
+
+/** One page of a student's weekly logs, paged as the daily ones. */
+export function getOneStuWeekList<T>(variant: LogReplyVariant, owner: LogOwner, page: number): Promise<{ rows: T[] | undefined; result: unknown }> {
+  return oneStuLogs<T>('getOneStuWeekList', variant, owner, page)
 }
 
 export async function delRecordDayById(variant: LogReplyVariant, id: string): Promise<SaveOutcome> {
