@@ -1,12 +1,11 @@
 /** The application's files: the task book and letter downloads, the letter pick and its upload. */
-import { $chooseImage, $download, uploadData, uploadForm, UPLOAD_FAILED_TEXT, type PickedImageFields } from '@/utils'
+import { $chooseImage, $download, downloadQuery, uploadData, uploadForm, UPLOAD_FAILED_TEXT, type PickedImageFields } from '@/utils'
 import type { QueryPairs } from './apply-rules'
 import type { ApplyVariant } from './types'
 
 /** Opens a stored file; every value of the query is encoded so a name cannot rewrite it. */
 export function downloadPairs(pairs: QueryPairs, fileName: string): void {
-  const query = pairs.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&')
-  void $download(query, fileName)
+  void $download(downloadQuery(pairs), fileName)
 }
 
 export interface PickedLetter {

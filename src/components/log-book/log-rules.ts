@@ -2,7 +2,7 @@
  * The pure rules of a student's log pages in both internship modules: cards, form items, the
  * attachment's save fields, the save bodies, the upload's `data`, downloads and the time rule.
  */
-import { asText, getFileType, parseTime, toDate } from '@/utils'
+import { asText, downloadQuery, getFileType, parseTime, toDate } from '@/utils'
 import type { ListRow } from '@/components/types'
 import type { Attachment, DailyFormItem, DailyLog, LogContext, LogProduct, WeeklyLog } from './types'
 
@@ -104,9 +104,9 @@ export function changeDailyItem(product: LogProduct, context: LogContext, log: L
   }
 }
 
-/** A download query: "&"-joined pairs, every value encoded so that a name cannot add pairs of its own. */
-export function buildQuery(pairs: [string, unknown][]): string {
-  return pairs.map(([key, value]) => `${key}=${encodeURIComponent(asText(value))}`).join('&')
+/** A download query in the shared encoding; a missing value is sent empty rather than left out. */
+function buildQuery(pairs: [string, unknown][]): string {
+  return downloadQuery(pairs.map(([key, value]) => [key, asText(value)]))
 }
 
 /** File area of each module's log attachments. */

@@ -1,6 +1,6 @@
 /** The cards of the teacher's log lists, their reply targets and their attachment downloads. */
 import type { ListRow } from '@/components/types'
-import { asText, parseDate } from '@/utils'
+import { asText, downloadQuery, parseDate } from '@/utils'
 import type { DailyLogRecord, LogReplyVariant, WeeklyLogRecord } from './types'
 
 /** No reply yet: only empty, null and missing count; any text the teacher saved is a reply. */
@@ -86,14 +86,14 @@ export function logDownloadQuery(
   row: LogRowKeys,
   fileName: string,
 ): string {
-  const pairs: [string, unknown][] = [
+  // a missing key is sent empty rather than left out
+  return downloadQuery([
     ['product', variant.fileArea],
     ['fileName', fileName],
     ['fileType', kind],
-    ['cou_id', row.cou_id],
-    ['stu_no', row.stu_no],
-    ['id', row.id],
-    ['yearterm', row.yearterm],
-  ]
-  return pairs.map(([key, value]) => `${key}=${encodeURIComponent(asText(value))}`).join('&')
+    ['cou_id', asText(row.cou_id)],
+    ['stu_no', asText(row.stu_no)],
+    ['id', asText(row.id)],
+    ['yearterm', asText(row.yearterm)],
+  ])
 }
