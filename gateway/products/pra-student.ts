@@ -9,6 +9,7 @@
  */
 import type { ProductModule } from '../types'
 import { fail, ok, page } from '../reply'
+import { DAY_COUNT, WEEK_COUNT, dayLogSeed, weekLogSeed } from '../fixtures/practice-logs'
 import { attachmentOf, checkTime, needStudent, nowText, removeById, sameCourse, text } from '../fixtures/values'
 
 const STUDENT = 's2001'
@@ -175,20 +176,9 @@ function timeModelOf(scaId: string): string {
   return scaId === 'S500' ? '1' : '0'
 }
 
-const DAY_TEXTS = [
-  '今天参加了部门的晨会，了解了嵌入式平台的整体架构和代码规范。',
-  '在导师指导下搭建了交叉编译环境，编译并烧录了第一个测试固件。',
-  '阅读了摄像头驱动的源码，整理了初始化流程中的疑问。',
-  '学习使用示波器排查串口通信问题，定位到波特率配置错误。',
-  '参与了一次代码评审，学到了如何写更清晰的提交说明。',
-  '编写了设备自检模块的单元测试，覆盖率达到百分之七十。',
-  '跟随测试组完成了高低温环境下的稳定性测试记录。',
-  '整理本周实习笔记，向导师汇报了遇到的三个技术问题。',
-]
-
 /** Eight daily logs of the first course, newest first: a first page of six and a second of two. */
 function buildDayLogs(): DayLog[] {
-  return DAY_TEXTS.map((question, i) => {
+  return Array.from({ length: DAY_COUNT }, (_, i) => {
     const teacher = TEACHERS[i % 2]
     return {
       id: String(9001 + i),
@@ -199,37 +189,22 @@ function buildDayLogs(): DayLog[] {
       tea_name: teacher.tea_name,
       // One old log was stored before guidance modes were recorded.
       guide_type: i === 4 ? '' : String((i % 3) + 1),
-      time: `2025-10-${String(20 - i).padStart(2, '0')} ${String(9 + (i % 8)).padStart(2, '0')}:30:00`,
-      question,
-      answer: i === 1 ? '环境搭建步骤记录得很清楚，继续保持。' : i === 3 ? '' : null,
+      ...dayLogSeed(i),
       filename: i === 0 ? 'day.jpg' : i === 2 ? 'day.png' : '',
     }
   })
 }
 
-const WEEK_TEXTS = [
-  '第一周主要熟悉公司环境和开发流程，完成了入职培训和安全教育。',
-  '第二周开始参与嵌入式项目，负责串口调试工具的维护。',
-  '第三周完成摄像头驱动移植，解决了两处时序问题。',
-  '第四周参与系统联调，编写了测试用例并记录缺陷。',
-  '第五周整理项目文档，学习了版本管理和持续集成的做法。',
-  '第六周独立完成一个小功能模块的开发与自测。',
-  '第七周准备中期汇报，总结实习收获与不足。',
-]
-
 /** Seven weekly logs of the first course, latest week first: a second page of one. */
 function buildWeekLogs(): WeekLog[] {
-  return WEEK_TEXTS.map((record, i) => ({
+  return Array.from({ length: WEEK_COUNT }, (_, i) => ({
     id: String(7101 + i),
     stu_no: STUDENT,
     stu_name: STUDENT_NAME,
     cou_id: 'C8101',
     yearterm: YEARTERM,
-    week: i + 1,
-    record,
-    submit_time: `2025-${i < 3 ? '09' : '10'}-${String(7 + i * 3).padStart(2, '0')} 18:00:00`,
+    ...weekLogSeed(i),
     filename: i === 1 ? 'week.jpg' : '',
-    opinion: i === 0 ? '适应得很快，注意多与导师沟通。' : null,
   })).reverse()
 }
 

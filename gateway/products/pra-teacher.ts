@@ -5,6 +5,7 @@
  */
 import type { ProductModule } from '../types'
 import { fail, ok, page } from '../reply'
+import { DAY_COUNT, WEEK_COUNT, dayLogSeed, weekLogSeed } from '../fixtures/practice-logs'
 import { needTeacher, removeById, sameCourse, text } from '../fixtures/values'
 
 const TEACHER = 't1001'
@@ -148,72 +149,37 @@ function buildStudents(): Student[] {
   }))
 }
 
-const DAY_TEXTS = [
-  '今天参加了部门的晨会，了解了嵌入式平台的整体架构和代码规范。',
-  '在导师指导下搭建了交叉编译环境，编译并烧录了第一个测试固件。',
-  '阅读了摄像头驱动的源码，整理了初始化流程中的疑问。',
-  '学习使用示波器排查串口通信问题，定位到波特率配置错误。',
-  '参与了一次代码评审，学到了如何写更清晰的提交说明。',
-  '编写了设备自检模块的单元测试，覆盖率达到百分之七十。',
-  '跟随测试组完成了高低温环境下的稳定性测试记录。',
-  '整理本周实习笔记，向导师汇报了遇到的三个技术问题。',
-]
-
-function buildDayLogs(students: Student[]): DayLog[] {
-  const logs: DayLog[] = []
-  let id = 9001
-  for (const stu of students.slice(0, 3)) {
-    const count = stu.stu_no === 's2001' ? DAY_TEXTS.length : 3
-    for (let i = 0; i < count; i++) {
-      logs.push({
-        id: String(id++),
-        stu_no: stu.stu_no,
-        stu_name: stu.stu_name,
-        cou_id: stu.cou_id,
-        yearterm: stu.yearterm,
-        type: i === 5 ? 2 : 1,
-        question: DAY_TEXTS[i],
-        answer: i === 1 ? '环境搭建步骤记录得很清楚，继续保持。' : i === 3 ? '' : null,
-        time: `2025-10-${String(20 - i).padStart(2, '0')} ${String(9 + (i % 8)).padStart(2, '0')}:30:00`,
-        filename: i === 0 ? '晨会记录 第一周.jpg' : i === 2 ? 'driver&notes.pdf' : '',
-      })
-    }
+/** Logs of the first `students` students, ids counting on from `firstId`: s2001 has `full`, the others `others`. */
+function logsOf<T>(list: Student[], students: number, full: number, others: number, firstId: number, build: (stu: Student, i: number, id: string) => T): T[] {
+  const logs: T[] = []
+  let id = firstId
+  for (const stu of list.slice(0, students)) {
+    const count = stu.stu_no === 's2001' ? full : others
+    for (let i = 0; i < count; i++) logs.push(build(stu, i, String(id++)))
   }
   return logs
 }
 
-const WEEK_TEXTS = [
-  '第一周主要熟悉公司环境和开发流程，完成了入职培训和安全教育。',
-  '第二周开始参与嵌入式项目，负责串口调试工具的维护。',
-  '第三周完成摄像头驱动移植，解决了两处时序问题。',
-  '第四周参与系统联调，编写了测试用例并记录缺陷。',
-  '第五周整理项目文档，学习了版本管理和持续集成的做法。',
-  '第六周独立完成一个小功能模块的开发与自测。',
-  '第七周准备中期汇报，总结实习收获与不足。',
-]
+const logOwner = (stu: Student) => ({ stu_no: stu.stu_no, stu_name: stu.stu_name, cou_id: stu.cou_id, yearterm: stu.yearterm })
+
+function buildDayLogs(students: Student[]): DayLog[] {
+  return logsOf(students, 3, DAY_COUNT, 3, 9001, (stu, i, id) => ({
+    id,
+    ...logOwner(stu),
+    type: i === 5 ? 2 : 1,
+    ...dayLogSeed(i),
+    filename: i === 0 ? '晨会记录 第一周.jpg' : i === 2 ? 'driver&notes.pdf' : '',
+  }))
+}
 
 function buildWeekLogs(students: Student[]): WeekLog[] {
-  const logs: WeekLog[] = []
-  let id = 7001
-  for (const stu of students.slice(0, 2)) {
-    const count = stu.stu_no === 's2001' ? WEEK_TEXTS.length : 2
-    for (let i = 0; i < count; i++) {
-      logs.push({
-        id: String(id++),
-        stu_no: stu.stu_no,
-        stu_name: stu.stu_name,
-        cou_id: stu.cou_id,
-        yearterm: stu.yearterm,
-        week: i + 1,
-        record: WEEK_TEXTS[i],
-        opinion: i === 0 ? '适应得很快，注意多与导师沟通。' : null,
-        guide_type: i === 0 ? '1' : i === 1 ? '2' : '',
-        filename: i === 1 ? '第二周周志.docx' : '',
-        submit_time: `2025-${i < 3 ? '09' : '10'}-${String(7 + i * 3).padStart(2, '0')} 18:00:00`,
-      })
-    }
-  }
-  return logs
+  return logsOf(students, 2, WEEK_COUNT, 2, 7001, (stu, i, id) => ({
+    id,
+    ...logOwner(stu),
+    ...weekLogSeed(i),
+    guide_type: i === 0 ? '1' : i === 1 ? '2' : '',
+    filename: i === 1 ? '第二周周志.docx' : '',
+  }))
 }
 
 const GUIDE_TYPES = [
