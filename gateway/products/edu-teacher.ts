@@ -8,7 +8,7 @@
  */
 import type { ProductModule } from '../types'
 import { fail, ok, paged } from '../reply'
-import { attachmentOf, checkTime, needStudent, needTeacher, nowText, removeById, sameCourse, text } from '../fixtures/values'
+import { attachmentOf, checkTime, needStudent, needTeacher, nowText, removeById, sameCourse, saveDayLog, text } from '../fixtures/values'
 
 const TEACHER = 't1001'
 const YEARTERM = '2026-2027-1'
@@ -385,18 +385,10 @@ const mod: ProductModule = {
       if (badTime) return badTime
       const { ext, refused: badFile } = attachmentOf(body)
       if (badFile) return badFile
-      const fields = { tea_id: guide.tea_id, tea_name: guide.tea_name, guide_type: text(body.guide_type), time: text(body.time), question: text(body.question) }
+      const saved = saveDayLog(dayLogs, body, guide, (fields) => ({ id: `8${String(900 + nextId++)}`, stu_no: intern.stu_no, stu_name: intern.stu_name, cou_id: text(body.cou_id), yearterm: YEARTERM, type: 1, add_time: nowText(), answer: null, filename: '', ...fields }))
+      if (saved.refused) return saved.refused
+      const { log } = saved
       const id = text(body.id)
-      let log: DayLog
-      if (id) {
-        const found = dayLogs.find((l) => l.id === id && l.stu_no === intern.stu_no)
-        if (!found) return fail('日志不存在')
-        if (text(found.answer)) return fail('教师已回复的日志不能修改')
-        log = Object.assign(found, fields)
-      } else {
-        log = { id: `8${String(900 + nextId++)}`, stu_no: intern.stu_no, stu_name: intern.stu_name, cou_id: text(body.cou_id), yearterm: YEARTERM, type: 1, add_time: nowText(), answer: null, filename: '', ...fields }
-        dayLogs.unshift(log)
-      }
       if (text(body.fileDel) === '1') log.filename = ''
       // A changed log that keeps its stored image names its extension again: nothing new comes up.
       const freshImage = ext && !(id && log.filename && log.filename.toLowerCase().endsWith('.' + ext))

@@ -10,7 +10,7 @@
 import type { ProductModule } from '../types'
 import { fail, ok, page } from '../reply'
 import { DAY_COUNT, WEEK_COUNT, dayLogSeed, weekLogSeed } from '../fixtures/practice-logs'
-import { attachmentOf, checkTime, needStudent, nowText, removeById, sameCourse, text } from '../fixtures/values'
+import { attachmentOf, checkTime, needStudent, nowText, removeById, sameCourse, saveDayLog, text } from '../fixtures/values'
 
 const STUDENT = 's2001'
 const STUDENT_NAME = '李明'
@@ -311,24 +311,10 @@ const mod: ProductModule = {
       if (badTime) return badTime
       const { ext, refused: badFile } = attachmentOf(body)
       if (badFile) return badFile
-      const fields = {
-        tea_id: teacher.tea_id,
-        tea_name: teacher.tea_name,
-        guide_type: text(body.guide_type),
-        time: text(body.time),
-        question: text(body.question),
-      }
-      let log: DayLog
+      const saved = saveDayLog(dayLogs, body, teacher, (fields) => ({ id: `9${String(100 + nextId++)}`, stu_no: text(body.stu_no), cou_id: course.cou_id, yearterm: course.yearterm, answer: null, filename: '', ...fields }))
+      if (saved.refused) return saved.refused
+      const { log } = saved
       const id = text(body.id)
-      if (id) {
-        const found = dayLogs.find((l) => l.id === id && l.stu_no === text(body.stu_no))
-        if (!found) return fail('日志不存在')
-        if (text(found.answer)) return fail('教师已回复的日志不能修改')
-        log = Object.assign(found, fields)
-      } else {
-        log = { id: `9${String(100 + nextId++)}`, stu_no: text(body.stu_no), cou_id: course.cou_id, yearterm: course.yearterm, answer: null, filename: '', ...fields }
-        dayLogs.unshift(log)
-      }
       if (ext) log.filename = `day.${ext}`
       else if (text(body.fileDel) === '1') log.filename = ''
       return ok({ id: log.id, filePath: ext ? storedPath('Day', log) : '' }, { msg: id ? '修改成功' : '保存成功' })
