@@ -8,7 +8,7 @@
  */
 import type { ProductModule } from '../types'
 import { fail, ok, paged } from '../reply'
-import { attachmentOf, checkTime, needStudent, needTeacher, nowText, removeById, sameCourse, saveDayLog, text } from '../fixtures/values'
+import { attachmentOf, checkTime, deleteDayLog, deleteWeekLog, needStudent, needTeacher, newWeekOf, nowText, removeById, sameCourse, saveDayLog, text } from '../fixtures/values'
 
 const TEACHER = 't1001'
 const YEARTERM = '2026-2027-1'
@@ -364,8 +364,7 @@ const mod: ProductModule = {
       return ok(paged(dayLogs.filter(sameCourse(body)), body.currpage))
     },
     deleteRecordDayById(body) {
-      const refused = removeById(dayLogs, body, '日志不存在或已删除', { isLocked: (l) => !!text(l.answer), locked: '教师已回复的日志不能删除' })
-      return refused ?? ok(undefined, { msg: '删除成功' })
+      return deleteDayLog(dayLogs, body)
     },
     getRecordDayTeaSelect(body) {
       const refused = needStudent(body)
@@ -401,18 +400,15 @@ const mod: ProductModule = {
       return ok(paged(weekLogs.filter(sameCourse(body)), body.currpage))
     },
     deleteRecordWeekById(body) {
-      const refused = removeById(weekLogs, body, '周志不存在或已删除', { isLocked: (l) => !!text(l.opinion), locked: '教师已评阅的周志不能删除' })
-      return refused ?? ok(undefined, { msg: '删除成功' })
+      return deleteWeekLog(weekLogs, body)
     },
     addRecordWeek(body) {
       const refused = needStudent(body)
       if (refused) return refused
       const intern = internOnCourse(body)
       if (!intern) return fail('没有这门实习课程')
-      const week = Number(body.week)
-      if (!Number.isInteger(week) || week < 1 || week > 21) return fail('周次不正确')
-      if (!text(body.record).trim()) return fail('实习内容不能为空')
-      if (weekLogs.some((l) => l.stu_no === intern.stu_no && l.cou_id === text(body.cou_id) && l.week === week)) return fail(`第${week}周的周志已提交，不能重复添加`)
+      const { week, refused: badWeek } = newWeekOf(weekLogs, body, text(body.cou_id))
+      if (badWeek) return badWeek
       const { ext, refused: badFile } = attachmentOf(body)
       if (badFile) return badFile
       const log: WeekLog = {

@@ -10,7 +10,7 @@
 import type { ProductModule } from '../types'
 import { fail, ok, page } from '../reply'
 import { DAY_COUNT, WEEK_COUNT, dayLogSeed, weekLogSeed } from '../fixtures/practice-logs'
-import { attachmentOf, checkTime, needStudent, nowText, removeById, sameCourse, saveDayLog, text } from '../fixtures/values'
+import { attachmentOf, checkTime, deleteDayLog, deleteWeekLog, needStudent, newWeekOf, nowText, sameCourse, saveDayLog, text } from '../fixtures/values'
 
 const STUDENT = 's2001'
 const STUDENT_NAME = '李明'
@@ -289,8 +289,7 @@ const mod: ProductModule = {
       return ok(page(dayLogs.filter(sameCourse(body)), body.pageNum))
     },
     deleteRecordDayById(body) {
-      const refused = removeById(dayLogs, body, '日志不存在或已删除', { isLocked: (l) => !!text(l.answer), locked: '教师已回复的日志不能删除' })
-      return refused ?? ok(undefined, { msg: '删除成功' })
+      return deleteDayLog(dayLogs, body)
     },
     recordDayTeaSelect(body) {
       const refused = needStudent(body)
@@ -325,20 +324,15 @@ const mod: ProductModule = {
       return ok(page(weekLogs.filter(sameCourse(body)), body.pageNum))
     },
     deleteRecordWeekById(body) {
-      const refused = removeById(weekLogs, body, '周志不存在或已删除', { isLocked: (l) => !!text(l.opinion), locked: '教师已评阅的周志不能删除' })
-      return refused ?? ok(undefined, { msg: '删除成功' })
+      return deleteWeekLog(weekLogs, body)
     },
     addRecordWeek(body) {
       const refused = needStudent(body)
       if (refused) return refused
       const course = courseOf(text(body.cou_id))
       if (!course) return fail('课程不存在')
-      const week = Number(body.week)
-      if (!Number.isInteger(week) || week < 1 || week > 21) return fail('周次不正确')
-      if (!text(body.record).trim()) return fail('实习内容不能为空')
-      if (weekLogs.some((l) => l.stu_no === text(body.stu_no) && l.cou_id === course.cou_id && l.week === week)) {
-        return fail(`第${week}周的周志已提交，不能重复添加`)
-      }
+      const { week, refused: badWeek } = newWeekOf(weekLogs, body, course.cou_id)
+      if (badWeek) return badWeek
       const { ext, refused: badFile } = attachmentOf(body)
       if (badFile) return badFile
       const log: WeekLog = {
