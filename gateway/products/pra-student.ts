@@ -9,7 +9,7 @@
  */
 import type { ProductModule } from '../types'
 import { fail, ok, page } from '../reply'
-import { DAY_COUNT, WEEK_COUNT, dayLogSeed, weekLogSeed } from '../fixtures/practice-logs'
+import { DAY_COUNT, QUESTION_TEXTS, WEEK_COUNT, dayLogSeed, weekLogSeed } from '../fixtures/practice-seeds'
 import { attachmentOf, checkTime, deleteDayLog, deleteWeekLog, needStudent, newWeekOf, nowText, sameCourse, saveDayLog, text } from '../fixtures/values'
 
 const STUDENT = 's2001'
@@ -207,16 +207,6 @@ function buildWeekLogs(): WeekLog[] {
     filename: i === 1 ? 'week.jpg' : '',
   })).reverse()
 }
-
-const QUESTION_TEXTS = [
-  '请简述你所在岗位的主要工作内容。',
-  '实习中你遇到的最大技术难点是什么？如何解决的？',
-  '结合所学专业课程，谈谈理论与实践的差距。',
-  '请描述一次你参与的团队协作经历。',
-  '你认为企业对工程师最看重的能力有哪些？',
-  '谈谈你对安全生产规范的理解。',
-  '实习单位的质量管理流程是怎样的？',
-]
 
 /**
  * Seven questions: five from 王建国 (one answered and scored 8, one answered and scored 0, one

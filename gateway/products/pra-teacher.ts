@@ -5,7 +5,7 @@
  */
 import type { ProductModule } from '../types'
 import { fail, ok, page } from '../reply'
-import { DAY_COUNT, WEEK_COUNT, dayLogSeed, weekLogSeed } from '../fixtures/practice-logs'
+import { DAY_COUNT, QUESTION_TEXTS, WEEK_COUNT, dayLogSeed, weekLogSeed } from '../fixtures/practice-seeds'
 import { needTeacher, removeById, sameCourse, text } from '../fixtures/values'
 
 const TEACHER = 't1001'
@@ -189,16 +189,7 @@ const GUIDE_TYPES = [
 ]
 
 function buildQuestions(): Question[] {
-  const texts = [
-    '请简述你所在岗位的主要工作内容。',
-    '实习中你遇到的最大技术难点是什么？如何解决的？',
-    '结合所学专业课程，谈谈理论与实践的差距。',
-    '请描述一次你参与的团队协作经历。',
-    '你认为企业对工程师最看重的能力有哪些？',
-    '谈谈你对安全生产规范的理解。',
-    '实习单位的质量管理流程是怎样的？',
-  ]
-  return texts.map((question, i) => {
+  return QUESTION_TEXTS.map((question, i) => {
     const unit = UNITS[i % UNITS.length]
     return {
       id: String(5001 + i),
