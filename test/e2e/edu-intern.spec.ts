@@ -1,5 +1,6 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test'
 import { expect, shown, test, type Sim } from './fixtures'
+import { callBodies, confirmDialog, toastSays } from './steps'
 
 const ROOT = 'pages/sub/Edu'
 const ENTRY = `${ROOT}/index_stu`
@@ -19,23 +20,8 @@ function card(view: Locator, text: string): Locator {
   return view.locator('[data-card]').filter({ hasText: text }).first()
 }
 
-/** The JSON bodies of one `edu` method, in the order sent (keys in the order sent). */
-async function calls(sim: Sim, method: string): Promise<Record<string, unknown>[]> {
-  return (await sim.requests({ product: 'edu', method })).map((r) => JSON.parse(r.body) as Record<string, unknown>)
-}
-
-async function confirmDialog(page: Page, text: string, button: '确定' | '取消'): Promise<void> {
-  const dialog = page.getByRole('dialog').filter({ hasText: text })
-  await expect(dialog).toBeVisible()
-  await dialog.getByRole('button', { name: button }).click()
-  await expect(dialog).toBeHidden()
-}
-
-/** A toast with this text shows, then goes (a toast blocks taps while it shows). */
-async function toastSays(page: Page, text: string | RegExp): Promise<void> {
-  const toast = page.locator('.van-toast', { hasText: text })
-  await expect(toast).toBeVisible()
-  await expect(toast).toBeHidden()
+function calls(sim: Sim, method: string): Promise<Record<string, unknown>[]> {
+  return callBodies(sim, 'edu', method)
 }
 
 async function openEntry(page: Page, app: { signIn(role: '2'): Promise<void>; open(path: string): Promise<void> }): Promise<Locator> {

@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test'
-import { expect, shown, test } from './fixtures'
+import { expect, shown, test, type RecordedRequest, type Sim } from './fixtures'
+import { callBodies, confirmDialog, reachBottom, toastSays } from './steps'
 
 const ROOT = 'pages/sub/Edu'
 const ENTRY = `${ROOT}/index_tea`
@@ -30,39 +31,16 @@ const PLACEMENT = {
 /** A small PNG the image picker is handed. */
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAFklEQVR4nGPQrPxPEmIY1TCqYfhqAADaY6EQuv+veAAAAABJRU5ErkJggg==', 'base64')
 
-type Recorded = { path: string; query: string; body: string; product: string; gatewayMethod: string; upload?: { fields: Record<string, string>; file?: { name: string } } }
-type Sim = { requests(): Promise<Recorded[]> }
-
 function cards(page: Page, route: string) {
   return shown(page, route).locator('[data-card]')
 }
 
-/** The recorded calls of one `edu` method, their JSON bodies parsed (keys in the order sent). */
-async function calls(sim: Sim, method: string): Promise<Record<string, unknown>[]> {
-  return (await sim.requests()).filter((r) => r.product === 'edu' && r.gatewayMethod === method).map((r) => JSON.parse(r.body) as Record<string, unknown>)
+function calls(sim: Sim, method: string): Promise<Record<string, unknown>[]> {
+  return callBodies(sim, 'edu', method)
 }
 
-async function appUploads(sim: Sim): Promise<Recorded[]> {
+async function appUploads(sim: Sim): Promise<RecordedRequest[]> {
   return (await sim.requests()).filter((r) => r.path === '/miniprogram/upload/appUpload')
-}
-
-/** Scrolls the page body up, then to its bottom: the list hears a fresh reach of its end. */
-async function reachBottom(page: Page, route: string): Promise<void> {
-  const main = shown(page, route).locator('main')
-  await main.evaluate((el) => {
-    el.scrollTop = 0
-  })
-  await page.waitForTimeout(100)
-  await main.evaluate((el) => {
-    el.scrollTop = el.scrollHeight
-  })
-}
-
-/** A toast with this text shows, then goes (a toast blocks taps while it shows). */
-async function toastSays(page: Page, text: string | RegExp): Promise<void> {
-  const toast = page.locator('.van-toast', { hasText: text })
-  await expect(toast).toBeVisible()
-  await expect(toast).toBeHidden()
 }
 
 async function choose(page: Page, option: string): Promise<void> {
@@ -70,13 +48,6 @@ async function choose(page: Page, option: string): Promise<void> {
   await popup.locator('.van-picker-column__item', { hasText: option }).first().click()
   await popup.locator('.van-picker__confirm').click()
   await expect(popup).toHaveCount(0)
-}
-
-async function confirmDialog(page: Page, text: string, button: '确定' | '取消'): Promise<void> {
-  const dialog = page.getByRole('dialog').filter({ hasText: text })
-  await expect(dialog).toBeVisible()
-  await dialog.getByRole('button', { name: button }).click()
-  await expect(dialog).toBeHidden()
 }
 
 async function snap(page: Page, name: string): Promise<void> {

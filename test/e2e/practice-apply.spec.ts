@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, shown, test, type RecordedRequest, type Sim } from './fixtures'
+import { expect, shown, test, type Sim } from './fixtures'
+import { callBodies } from './steps'
 
 const LIST = 'pages/sub/Practice/fsApply/fsApply'
 const FORM = 'pages/sub/Practice/fsApply/independent/independent'
@@ -9,8 +10,8 @@ function card(view: Locator, course: string): Locator {
   return view.locator('[data-card]').filter({ hasText: `课程名称：${course}` }).first()
 }
 
-async function calls(sim: Sim, method: string): Promise<Record<string, unknown>[]> {
-  return (await sim.requests({ product: 'pra', method })).map((r: RecordedRequest) => JSON.parse(r.body))
+function calls(sim: Sim, method: string): Promise<Record<string, unknown>[]> {
+  return callBodies(sim, 'pra', method)
 }
 
 async function openList(page: Page, app: { signIn(role: '2'): Promise<void>; open(path: string): Promise<void> }): Promise<Locator> {

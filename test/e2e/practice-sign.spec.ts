@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test'
 import gcoord from 'gcoord'
-import { expect, shown, test } from './fixtures'
+import { expect, shown, test, type Sim } from './fixtures'
+import { callBodies, confirmDialog, reachBottom, toastSays } from './steps'
 
 const ROOT = 'pages/sub/Practice'
 const CHECK_STU = `${ROOT}/check/check_stu`
@@ -13,23 +14,8 @@ const SCORE_TEA = `${ROOT}/score_tea/score_tea`
 /** Where the browser says the phone is (WGS-84), a street away from the software company. */
 const HERE = { latitude: 31.9314, longitude: 118.8193, accuracy: 18 }
 
-type Sim = { requests(): Promise<{ body: string; product: string; gatewayMethod: string }[]> }
-
-/** The recorded calls of one internship method, their JSON bodies parsed (keys in the order sent). */
-async function calls(sim: Sim, method: string): Promise<Record<string, unknown>[]> {
-  return (await sim.requests()).filter((r) => r.product === 'pra' && r.gatewayMethod === method).map((r) => JSON.parse(r.body) as Record<string, unknown>)
-}
-
-/** Scrolls the page body up, then to its bottom: a fresh reach-bottom. */
-async function reachBottom(page: Page, route: string): Promise<void> {
-  const main = shown(page, route).locator('main')
-  await main.evaluate((el) => {
-    el.scrollTop = 0
-  })
-  await page.waitForTimeout(100)
-  await main.evaluate((el) => {
-    el.scrollTop = el.scrollHeight
-  })
+function calls(sim: Sim, method: string): Promise<Record<string, unknown>[]> {
+  return callBodies(sim, 'pra', method)
 }
 
 async function placePhone(context: BrowserContext): Promise<void> {
@@ -39,20 +25,6 @@ async function placePhone(context: BrowserContext): Promise<void> {
 
 function marksOf(card: ReturnType<Page['locator']>) {
   return card.locator('[data-mark]').evaluateAll((els) => els.map((el) => el.getAttribute('data-mark')))
-}
-
-async function confirmDialog(page: Page, text: string, button: '确定' | '取消'): Promise<void> {
-  const dialog = page.getByRole('dialog').filter({ hasText: text })
-  await expect(dialog).toBeVisible()
-  await dialog.getByRole('button', { name: button }).click()
-  await expect(dialog).toBeHidden()
-}
-
-/** A toast with this text shows, then goes (a toast blocks taps while it shows). */
-async function toastSays(page: Page, text: string | RegExp): Promise<void> {
-  const toast = page.locator('.van-toast', { hasText: text })
-  await expect(toast).toBeVisible()
-  await expect(toast).toBeHidden()
 }
 
 /** A screenshot once the loading indicator has gone. */
