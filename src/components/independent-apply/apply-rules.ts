@@ -2,12 +2,12 @@
  * The rules of the independent internship application, free of Vue and of the gateway: states and
  * their buttons, unit panels in and out, the save checks and the record that the save sends.
  */
-import { asText } from '@/utils'
+import { asText, isEmptyValue } from '@/utils'
 import type { ApplicationUnitWire, ApplyStateName, ApplyVariant, UnitPanel, UnitValues } from './types'
 
 /** Null, absent and the empty text are empty; 0 and blanks are values. */
 export function isBlank(value: unknown): boolean {
-  return value === null || value === undefined || value === ''
+  return isEmptyValue(value)
 }
 
 /** Loose "equals 1" as the gateway's flags are compared: 1 and "1" agree. */

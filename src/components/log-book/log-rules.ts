@@ -2,13 +2,13 @@
  * The pure rules of a student's log pages in both internship modules: cards, form items, the
  * attachment's save fields, the save bodies, the upload's `data`, downloads and the time rule.
  */
-import { asText, downloadQuery, getFileType, parseTime, toDate } from '@/utils'
+import { asText, downloadQuery, getFileType, isEmptyValue, parseTime, toDate } from '@/utils'
 import type { ListRow } from '@/components/types'
 import type { Attachment, DailyFormItem, DailyLog, LogContext, LogProduct, WeeklyLog } from './types'
 
 /** Only null, absent and the empty text count as "no value": a 0 is shown as 0. */
 export function isBlank(value: unknown): boolean {
-  return value === null || value === undefined || value === ''
+  return isEmptyValue(value)
 }
 
 /** The value as text, or "无" when there is none. */

@@ -1,11 +1,11 @@
 /** The cards of the teacher's log lists, their reply targets and their attachment downloads. */
 import type { ListRow } from '@/components/types'
-import { asText, downloadQuery, parseDate } from '@/utils'
+import { asText, downloadQuery, isEmptyValue, parseDate } from '@/utils'
 import type { DailyLogRecord, LogReplyVariant, WeeklyLogRecord } from './types'
 
 /** No reply yet: only empty, null and missing count; any text the teacher saved is a reply. */
 export function hasNoReply(value: unknown): boolean {
-  return value === null || value === undefined || value === ''
+  return isEmptyValue(value)
 }
 
 /** The daily log's card: "回复" (index 0) only while there is no reply, "删除" (index 1) always. */
