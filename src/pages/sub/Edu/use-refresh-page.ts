@@ -8,8 +8,7 @@
  * 500, a network failure, a reply without `result.list`) ends the list's spinner so it can be pulled
  * or scrolled again.
  */
-import { nextTick, reactive, ref, type Ref } from 'vue'
-import { currentPage } from '@/platform/navigation'
+import { reactive, ref, type Ref } from 'vue'
 import { onShow, usePageEvent } from '@/platform/page'
 import { endByPage, refreshList, type PagedResult } from '@/utils'
 import type { ListConfig, ListRow } from '@/components/types'
@@ -61,11 +60,7 @@ export function useRefreshPage(options: RefreshPageOptions): RefreshPage {
   }
 
   onShow(() => {
-    const marked = Boolean(currentPage()?.flags.refreshIfNeeded)
     refreshList({ refreshList: refreshRef.value })
-    // The page is shown again only once the stack has redrawn; until then its body is not laid
-    // out and keeps the old scroll position, so the scroll to the top is repeated after that.
-    if (marked) void nextTick(() => refreshRef.value?.scrollToTop())
   })
   // A code-500 reply never completes: the request layer reports it, then announces it here.
   usePageEvent('emitData', () => refreshRef.value?.endErr())
