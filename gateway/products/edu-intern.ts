@@ -4,7 +4,7 @@
  * Every list answers a `PagedResult` (`list` and `totalPage`, 10 rows a page) by `currpage`.
  *
  * Student s2001 (李明) starts with no position chosen among fourteen (one full), two placements
- * (the first at 杭州市文澜中学 for 初中数学, as the teacher's side has it),
+ * (the shared ones the teacher's side keeps the logs of: the first at 南京市第一中学 for 高中语文),
  * twelve courses open for an independent internship (one in each state), three sign batches (one
  * ended long ago) and three weeks of signs. Batch and sign days are laid out around the
  * simulator's today in the school's time zone (UTC+8).
@@ -12,11 +12,11 @@
 import { fail, ok, paged } from '../reply'
 import type { ProductModule, Reply } from '../types'
 import { type UnitTerms, type UnitTimes, unitTimes } from '../fixtures/application-units'
+import { EDU_INTERN, EDU_PLACEMENTS, EDU_YEARTERM, type EduPlacement } from '../fixtures/edu-placement'
 import { dayFromToday, dayText, schoolInstant, text } from '../fixtures/values'
 import praApply from './pra-apply'
 
-// The term and the first placement are those the teacher's lists show for s2001.
-const YEARTERM = '2025-2026-1'
+const YEARTERM = EDU_YEARTERM
 
 function isBlank(value: unknown): boolean {
   return value === undefined || value === null || value === ''
@@ -78,8 +78,9 @@ const JOB_SEEDS: [unitIndex: number, type: string, name: string, num: number, ta
 
 function seedJobs(): Job[] {
   return JOB_SEEDS.map(([u, type, name, num, taken], i) => ({
-    task_id: 'ET6001',
-    cou_id: 'EC6001',
+    // Positions of the running internship's course, the one the intern is placed on first.
+    task_id: EDU_PLACEMENTS[0].task_id,
+    cou_id: EDU_PLACEMENTS[0].cou_id,
     unit_id: SCHOOLS[u][0],
     unit_name: SCHOOLS[u][1],
     job_id: `EJ${7001 + i}`,
@@ -102,22 +103,11 @@ interface Choice {
 // ---------------------------------------------------------------------------------------------
 // Placements, sign batches and scores
 
-interface Placement {
-  task_id: string
-  cou_id: string
-  cou_name: string
-  unit_id: string
-  unit_name: string
-  job_id: string
-  job_type: string
-  job_name: string
+interface Placement extends EduPlacement {
   fom: number | string
   fom_name: string
   tea_name: string
   sca_id: string | null
-  place: string
-  latitude: number
-  longitude: number
   /** Days from today. */
   startIn: number
   endIn: number
@@ -126,16 +116,8 @@ interface Placement {
 }
 
 const PLACEMENTS: Placement[] = [
-  {
-    task_id: 'ET6001', cou_id: 'E6101', cou_name: '教育实习', unit_id: 'U11', unit_name: '杭州市文澜中学', job_id: 'EJ6101', job_type: '1', job_name: '初中数学',
-    fom: 1, fom_name: '集中', tea_name: '王建国', sca_id: null, place: '浙江省杭州市拱墅区文澜街88号',
-    latitude: 30.2925, longitude: 120.1570, startIn: -20, endIn: 40, score: 92, l_level: '优秀',
-  },
-  {
-    task_id: 'ET6002', cou_id: 'EC6002', cou_name: '教育见习', unit_id: 'U06', unit_name: '南京市江宁区东山小学', job_id: 'EJ7011', job_type: '2', job_name: '三年级(2)班',
-    fom: '2', fom_name: '分散', tea_name: '刘芳', sca_id: 'EA8003', place: '江苏省南京市江宁区东山街道上元大街88号',
-    latitude: 31.9530, longitude: 118.8410, startIn: -5, endIn: 25, score: 0, l_level: '合格',
-  },
+  { ...EDU_PLACEMENTS[0], fom: 1, fom_name: '集中', tea_name: '王建国', sca_id: null, startIn: -20, endIn: 40, score: 92, l_level: '优秀' },
+  { ...EDU_PLACEMENTS[1], fom: '2', fom_name: '分散', tea_name: '刘芳', sca_id: 'EA8003', startIn: -5, endIn: 25, score: 0, l_level: '合格' },
   {
     task_id: 'ET5901', cou_id: 'EC5901', cou_name: '教育研习', unit_id: 'U03', unit_name: '南京市鼓楼实验中学', job_id: 'EJ6901', job_type: '3', job_name: '课堂观察研究',
     fom: '1', fom_name: '集中', tea_name: '王建国', sca_id: null, place: '江苏省南京市鼓楼区北京西路28号',
@@ -169,7 +151,7 @@ function batchFor(task_id: unknown): Placement | undefined {
 function pastSigns(stu_no: string): SignMark[] {
   const out: SignMark[] = []
   const n = Number(stu_no.replace(/\D/g, '')) || 0
-  const days = stu_no === 's2001' ? 16 : 4 + (n % 7)
+  const days = stu_no === EDU_INTERN.stu_no ? 16 : 4 + (n % 7)
   const b = PLACEMENTS[0]
   const sca_id = `EA${8100 + (n % 100)}`
   for (let d = days; d >= 1; d--) {
@@ -433,7 +415,7 @@ const mod: ProductModule = {
 
     getMyPraPlan(body) {
       const keyword = text(body.keyword).trim()
-      const rows = (studentOf(body) === 's2001' ? CURRENT_PLACEMENTS : [])
+      const rows = (studentOf(body) === EDU_INTERN.stu_no ? CURRENT_PLACEMENTS : [])
         .filter((p) => !keyword || p.unit_name.includes(keyword))
         .map((p) => ({
           yearterm: YEARTERM,
@@ -455,7 +437,7 @@ const mod: ProductModule = {
     },
 
     myJobScoreList(body) {
-      const rows = (studentOf(body) === 's2001' ? PLACEMENTS : []).map((p) => ({
+      const rows = (studentOf(body) === EDU_INTERN.stu_no ? PLACEMENTS : []).map((p) => ({
         unit_name: p.unit_name,
         fom: p.fom,
         job_type: p.job_type,
@@ -468,7 +450,7 @@ const mod: ProductModule = {
 
     toStuCanSignList(body) {
       const stu_no = studentOf(body)
-      const rows = (stu_no === 's2001' ? PLACEMENTS : []).map((p) => ({
+      const rows = (stu_no === EDU_INTERN.stu_no ? PLACEMENTS : []).map((p) => ({
         task_id: p.task_id,
         cou_name: p.cou_name,
         unit_name: p.unit_name,
@@ -490,7 +472,7 @@ const mod: ProductModule = {
       const daytime = body.daytime === 'm' || body.daytime === 'a' ? (body.daytime as 'm' | 'a') : undefined
       if (!stu_no || !type || !daytime) return fail('签到参数不完整')
       const b = batchFor(body.task_id)
-      if (!b || stu_no !== 's2001') return fail('未找到该实习批次')
+      if (!b || stu_no !== EDU_INTERN.stu_no) return fail('未找到该实习批次')
       const today = dayFromToday(0)
       if (today < dayFromToday(b.startIn) || today > dayFromToday(b.endIn)) return fail('不在实习时间内，不能' + SIGN_WORDS[type])
       if (signsOf(stu_no).some((s) => s.task_id === b.task_id && s.type === type && s.daytime === daytime && dayText(s.time) === today)) {

@@ -2,19 +2,21 @@
  * Education internship (`edu`): the teacher's four lists (interns with their logs, sign counts,
  * patrol records, scores), the interns' daily and weekly logs on both sides (the intern writes,
  * the teacher answers), and the patrol record form with its image. Fixture data belongs to teacher
- * t1001 (王建国); intern s2001 (李明) is the first intern, placed at 南京市第一中学 for 高中语文
- * (the education intern's own placement, course EC6001, in the same term).
+ * t1001 (王建国); intern s2001 (李明) is the first intern, on the shared placement the intern's
+ * side lists (南京市第一中学, 高中语文, course EC6001), with logs kept for both current placements.
  * Lists answer a `PagedResult` (`list`, `totalPage`) by `currpage`, ten rows a page.
  */
 import type { ProductModule } from '../types'
 import { fail, ok, paged } from '../reply'
+import { EDU_COURSES, EDU_INTERN, EDU_PLACEMENTS, EDU_YEARTERM } from '../fixtures/edu-placement'
 import { attachmentOf, checkTime, deleteDayLog, deleteWeekLog, needStudent, needTeacher, newWeekOf, nowText, removeById, sameCourse, saveDayLog, text } from '../fixtures/values'
 
 const TEACHER = 't1001'
-const YEARTERM = '2026-2027-1'
-const COURSE = 'EC6001'
+const YEARTERM = EDU_YEARTERM
+const MAIN = EDU_PLACEMENTS[0]
+const COURSE = MAIN.cou_id
 /** The intern's current placements: logs are kept for both. */
-const COURSES = ['EC6001', 'EC6002']
+const COURSES = EDU_COURSES
 
 const JOB_TYPES = [
   { code: '1', name: '学科教学' },
@@ -37,10 +39,10 @@ const GUIDES = [
 
 const SCHOOLS = ['南京市第一中学', '南京市江宁区东山小学', '南京市鼓楼实验中学', '南京市金陵中学河西分校'] as const
 const SCHOOL_ADDRESS: Record<string, string> = {
-  南京市第一中学: '江苏省南京市秦淮区中山南路409号',
-  南京市江宁区东山小学: '江苏省南京市江宁区东山街道上元大街88号',
   南京市鼓楼实验中学: '江苏省南京市鼓楼区北京西路28号',
   南京市金陵中学河西分校: '江苏省南京市建邺区江东中路98号',
+  // The placement schools stand where the intern's side has them.
+  ...Object.fromEntries(EDU_PLACEMENTS.map((p) => [p.unit_name, p.place])),
 }
 const JOBS = [
   { job_type: '1', job_name: '高中语文' },
@@ -112,18 +114,19 @@ interface Patrol {
   accuracy: unknown
 }
 
-const NAMES = ['李明', '陈思雨', '林晓峰', '吴佳琪', '郑浩然', '许嘉怡', '何子轩', '马欣悦', '罗一鸣', '谢婉婷', '韩宇航', '唐诗涵']
+const NAMES = [EDU_INTERN.stu_name, '陈思雨', '林晓峰', '吴佳琪', '郑浩然', '许嘉怡', '何子轩', '马欣悦', '罗一鸣', '谢婉婷', '韩宇航', '唐诗涵']
 const GRADES = ['优秀', '良好', '中等', '合格']
 
 function buildInterns(): Intern[] {
   // Twelve interns: a first page of ten and a second of two.
   return NAMES.map((name, i) => {
-    const job = JOBS[i % JOBS.length]
+    // The first intern is s2001 on the main placement.
+    const job = i === 0 ? MAIN : JOBS[i % JOBS.length]
     return {
-      stu_no: i === 0 ? 's2001' : `s21${String(i).padStart(2, '0')}`,
+      stu_no: i === 0 ? EDU_INTERN.stu_no : `s21${String(i).padStart(2, '0')}`,
       stu_name: name,
       class_name: `汉语言文学（师范）${2301 + (i % 2)}班`,
-      unit_name: SCHOOLS[i % SCHOOLS.length],
+      unit_name: i === 0 ? MAIN.unit_name : SCHOOLS[i % SCHOOLS.length],
       // One intern still has no position type: the row shows the position alone.
       job_type: i === 7 ? null : job.job_type,
       job_name: job.job_name,

@@ -10,7 +10,7 @@ const DETAIL = `${ROOT}/stu/fsApply/detail/index`
 const DAY_LOGS = `${ROOT}/stu/day/index`
 
 /** Where the browser says the phone is (WGS-84): at the school of the first placement. */
-const AT_SCHOOL = { latitude: 30.2950, longitude: 120.1525, accuracy: 20 }
+const AT_SCHOOL = { latitude: 32.0195, longitude: 118.7810, accuracy: 20 }
 
 function titleOf(page: Page, route: string): Locator {
   return shown(page, route).locator('.nav-bar__title')
@@ -117,20 +117,20 @@ test('an intern pre-selects a position, pages and searches, sees the placement a
   await expect(card(entry, '数学教研组').getByRole('button', { name: '删除' })).toBeVisible()
   await expect(entry.getByRole('button', { name: '选择此岗位/科目' })).toHaveCount(0)
   expect((await calls(sim, 'stuSelectJob')).at(-1)).toEqual({
-    product: 'edu', method: 'stuSelectJob', stu_no: 's2001', yearterm: '2025-2026-1', task_id: 'ET6001', unit_id: 'U02', job_id: 'EJ7004', cou_id: 'EC6001',
+    product: 'edu', method: 'stuSelectJob', stu_no: 's2001', yearterm: '2026-2027-1', task_id: 'ET6001', unit_id: 'U02', job_id: 'EJ7004', cou_id: 'EC6001',
   })
   await card(entry, '数学教研组').getByRole('button', { name: '删除' }).click()
   await confirmDialog(page, '是否确认删除该条数据？', '确定')
   await toastSays(page, '删除成功')
   await expect(card(entry, '数学教研组').getByRole('button', { name: '选择此岗位/科目' })).toBeVisible()
   expect(await calls(sim, 'deleteJZJob')).toEqual([
-    { product: 'edu', method: 'deleteJZJob', stu_no: 's2001', yearterm: '2025-2026-1', task_id: 'ET6001', unit_id: 'U02', job_id: 'EJ7004' },
+    { product: 'edu', method: 'deleteJZJob', stu_no: 's2001', yearterm: '2026-2027-1', task_id: 'ET6001', unit_id: 'U02', job_id: 'EJ7004' },
   ])
 
   // The placement tab keeps the keyword box to itself, and its "日志" hands the whole row on.
   await entry.getByRole('tab', { name: '实习安排' }).click()
   await expect(titleOf(page, ENTRY)).toHaveText('实习安排')
-  const placement = card(entry, '杭州市文澜中学')
+  const placement = card(entry, '南京市第一中学')
   await expect(placement).toContainText('组织形式：集中')
   await expect(card(entry, '南京市江宁区东山小学')).toContainText('组织形式：分散')
   await expect(entry.getByPlaceholder('请输入搜索关键字')).toHaveCount(0)
@@ -143,7 +143,7 @@ test('an intern pre-selects a position, pages and searches, sees the placement a
     const pages = (window as unknown as { __tarnvale: { getCurrentPages(): { options: Record<string, string> }[] } }).__tarnvale.getCurrentPages()
     return JSON.parse(pages[pages.length - 1].options.item)
   })
-  expect(item).toMatchObject({ title: '杭州市文澜中学', task_id: 'ET6001', job_id: 'EJ6101', unit_id: 'U11', cou_id: 'E6101', yearterm: '2025-2026-1', fom: 1 })
+  expect(item).toMatchObject({ title: '南京市第一中学', task_id: 'ET6001', job_id: 'EJ7001', unit_id: 'U01', cou_id: 'EC6001', yearterm: '2026-2027-1', fom: 1 })
   expect(item.btns.map((b: { text: string }) => b.text)).toEqual(['日志', '周志'])
   await backPage(page)
   await expect(shown(page, ENTRY)).toBeVisible()
@@ -154,7 +154,7 @@ test('an intern pre-selects a position, pages and searches, sees the placement a
   await entry.getByRole('tab', { name: '查询成绩' }).click()
   await expect(titleOf(page, ENTRY)).toHaveText('查询成绩')
   await expect(card(entry, '南京市江宁区东山小学')).toContainText('总成绩：0')
-  await expect(card(entry, '杭州市文澜中学')).toContainText('总成绩：92')
+  await expect(card(entry, '南京市第一中学')).toContainText('总成绩：92')
 
   // A search counts as agreeing to the application terms: that tab shows its courses at once.
   await entry.getByRole('tab', { name: '自主实习' }).click()
@@ -268,8 +268,8 @@ test('an intern signs in by location, signs out without a position after the war
   const cards = entry.locator('[data-sign-card]')
   await expect(cards).toHaveCount(3)
   const school = cards.nth(0)
-  await expect(school).toContainText('岗位/科目：学科教学-初中数学')
-  await expect(school).toContainText('实习地点：浙江省杭州市拱墅区文澜街88号')
+  await expect(school).toContainText('岗位/科目：学科教学-高中语文')
+  await expect(school).toContainText('实习地点：江苏省南京市秦淮区中山南路409号')
   expect(await calls(sim, 'toStuCanSignList')).toEqual([{ product: 'edu', method: 'toStuCanSignList', currpage: 1, stu_no: 's2001' }])
   await snap(page, 'signs.png')
 
