@@ -46,7 +46,7 @@ const pageOf = (from: number, n: number) => Array.from({ length: n }, (_, i) => 
 afterEach(() => vi.useRealTimers())
 
 describe('endsList', () => {
-  it.each<[number, PagingRule, number, boolean]>([
+  it.each<[number, 'standard' | 'short', number, boolean]>([
     [0, 'standard', 6, false],
     [3, 'standard', 6, true],
     [4, 'standard', 6, true],
@@ -213,5 +213,43 @@ describe('usePagedList', () => {
     void paged.reload()
     expect(gateway.calls).toHaveLength(1)
     expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('usePagedList by page count', () => {
+  it('should ask until the page count the gateway gives, then end', async () => {
+    const fetchPage = vi.fn(async (n: number) => ({ rows: pageOf(n * 10, 2), totalPage: 3 }))
+    const paged = usePagedList({ fetchPage, rule: 'totalPage' })
+    await paged.reload()
+    expect(paged.status.value).toBe('loadmore')
+    await paged.loadMore()
+    await paged.loadMore()
+    expect(paged.status.value).toBe('nomore')
+    await paged.loadMore()
+    expect(fetchPage.mock.calls.map((c) => c[0])).toEqual([1, 2, 3])
+    expect(paged.rows.value).toHaveLength(6)
+  })
+
+  it('should say an empty first page is empty, and count a page without rows as failed', async () => {
+    const replies: unknown[] = [{ rows: [], totalPage: 0 }, undefined, { rows: pageOf(1, 1), totalPage: 1 }]
+    const paged = usePagedList({ fetchPage: async () => replies.shift() as never, rule: 'totalPage' })
+    await paged.reload()
+    expect(paged.refreshProps.value).toMatchObject({ empty: true, status: 'nomore', failed: false })
+    await paged.reload()
+    expect(paged.refreshProps.value).toMatchObject({ failed: true })
+    await paged.loadMore()
+    expect(paged.refreshProps.value).toMatchObject({ failed: false, empty: false, status: 'nomore' })
+    expect(paged.rows.value).toEqual([{ id: 1 }])
+  })
+})
+
+describe('usePagedList with odd rows', () => {
+  it('should skip rows that are not records and draw the others', async () => {
+    const paged = usePagedList({
+      fetchPage: async () => [null, 7, 'x', {}, { cou_name: '教育实习' }] as never,
+      mapRow: (r: { cou_name?: string }) => ({ title: r.cou_name ?? '' }),
+    })
+    await paged.reload()
+    expect(paged.rows.value).toEqual([{ title: '' }, { title: '教育实习' }])
   })
 })

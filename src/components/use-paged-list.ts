@@ -1,136 +1,226 @@
 /**
- * The paging protocol of the card-list pages: pages counted from 1, a fixed number of rows a page
- * decided by the gateway, and on reaching the bottom a rule on the remainder of the row count that
- * either ends the list or asks for the next page.
+ * The paging protocol of every list page, in one place. The list components only draw what they
+ * are given (rows and a status); the page number, the status, when to ask and when to stop are
+ * decided here.
  *
- * Beyond the bare protocol, three faults are mended here once for every list page:
+ * Two ways to end a list:
+ * - by the remainder of the row count (pages counted from 1, a fixed number of rows a page decided
+ *   by the gateway): "standard" ends on a remainder of 1 to page size − 2, "short" on any remainder;
+ * - by `totalPage` ("totalPage"): the gateway says how many pages it holds.
+ *
+ * Beyond the bare protocol, these faults are mended here once for every list page:
  * - one request per list at a time: a reach-bottom while a page is on its way asks nothing;
- * - a page that failed (its fetch rejected or gave no records list) is asked for again next time
- *   instead of being skipped;
+ * - a page that failed (its fetch rejected, answered no page, hit a code-500 reply that never
+ *   completes, or gave no answer within the give-up time) is asked for again next time instead of
+ *   being skipped;
  * - a reply that belongs to an earlier reload (a new search, another tab, the page shown again) or
- *   that arrives after the list's owner has gone is dropped.
+ *   that arrives after the list's owner has gone is dropped;
+ * - a row that is not a record is skipped, and no load ever ends in an unhandled rejection.
+ *
+ * Inside a page the composable registers the page's hooks itself (`reloadOn`): the first page is
+ * asked for after the page's own load hooks have read the query.
  */
-import { getCurrentScope, onScopeDispose, readonly, ref, watch, type Ref } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, readonly, ref, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
+import { onLoad, onReachBottom, onShow, usePage, usePageEvent } from '@/platform/page'
+import { isRecord, type RowsPage } from '@/utils'
 import { FULL_PAGE_ROWS } from './card-list/list-config'
 import type { ListStatus } from './types'
 
-/** "standard": a remainder of 1 to page size − 2 ends the list; "short": any remainder from 1 ends it. */
-export type PagingRule = 'standard' | 'short'
+/**
+ * "standard": a remainder of 1 to page size − 2 ends the list; "short": any remainder from 1 ends it;
+ * "totalPage": the list ends at the page count the gateway gives.
+ */
+export type PagingRule = 'standard' | 'short' | 'totalPage'
 
-/** What the paged card list exposes under its reference name. */
-export interface StatusHolder {
-  status: ListStatus
-}
+/**
+ * When the list reloads from page 1 by itself:
+ * - "load": once, when the page loads;
+ * - "show": every time the page shows (the first show included);
+ * - "flag": when the page loads, and when it shows again after the page above went back with
+ *   `newback` (which marks it); the list then also scrolls back to its top;
+ * - "manual": only when the page calls `reload`.
+ */
+export type ReloadOn = 'load' | 'show' | 'flag' | 'manual'
+
+/** What one fetch hands back: the page's records, or the records with the page count. */
+export type FetchedPage<R> = readonly R[] | RowsPage<R> | null | undefined
 
 export interface UsePagedListOptions<R, T> {
   /**
-   * Asks for one page. Resolves to that page's records; `undefined` or `null` (or a rejection)
-   * means the page could not be had, and it is asked for again at the next reach-bottom.
+   * Asks for one page. Resolves to that page's records (or a `RowsPage` under the "totalPage"
+   * rule); `undefined` or `null` (or a rejection) means the page could not be had, and it is asked
+   * for again next time.
    */
-  fetchPage: (pageNum: number) => Promise<readonly R[] | undefined | null>
+  fetchPage: (pageNum: number) => Promise<FetchedPage<R>>
   /** Turns one record into a row of the list. @default the record itself */
   mapRow?: (record: R, index: number) => T
-  /** Which remainders end the list at the bottom. @default 'standard' */
+  /** Which rule ends the list. @default 'standard' */
   rule?: PagingRule
   /** Rows a full page holds (tables use 15). @default 6 */
   pageSize?: number
-  /** The paged card list whose footer follows `status` (the page's `commainlist` reference). */
-  listRef?: Ref<StatusHolder | null | undefined>
+  /** When the list reloads by itself (inside a page only). @default 'manual' */
+  reloadOn?: ReloadOn
+  /** Ask for the next page when the page's body reaches its bottom (inside a page only). @default true */
+  loadMoreOnReachBottom?: boolean
   /**
    * After this long without an answer a page counts as failed, so the list is not stuck behind a
    * call that never completes (the request layer gives up on the network after 60 s). @default 62000
    */
   giveUpAfterMs?: number
+  /** @deprecated the old footer hand-over; bind `listProps` instead. */
+  listRef?: Ref<StatusHolder | null | undefined>
+}
+
+/** @deprecated what the old footer hand-over wrote into. */
+export interface StatusHolder {
+  status: ListStatus
+}
+
+/** What a card list binds: `v-bind="listProps"`. */
+export interface ListProps<T> {
+  rows: T[]
+  status: ListStatus
+}
+
+/** What the pull-to-refresh list binds: `v-bind="refreshProps"`, with `@load` and `@refresh`. */
+export interface RefreshProps {
+  status: ListStatus
+  /** The last load failed: the list shows its failure line, which asks again when tapped. */
+  failed: boolean
+  /** The first page came back empty. */
+  empty: boolean
+  /** The pull-down spinner. */
+  pulling: boolean
+  /** Changes whenever the list went back to its top by itself; the list scrolls up then. */
+  scrollKey: number
 }
 
 export interface PagedList<T> {
-  /** The rows, in reply order; bind it as the `list` of the page's `ListConfig`. */
-  list: Ref<T[]>
-  /** The footer state; kept in step with `listRef` when one is given. */
-  status: Ref<ListStatus>
+  /** The rows, in reply order. */
+  rows: Readonly<Ref<T[]>>
+  /** @deprecated the old name of `rows`. */
+  list: Readonly<Ref<T[]>>
+  /** The footer state. */
+  status: Readonly<Ref<ListStatus>>
   /** The page number last asked for (1 after a reload). */
   pageNum: Readonly<Ref<number>>
   /** A page is on its way. */
   isLoading: Readonly<Ref<boolean>>
+  /** The last page asked for could not be had. */
+  hasFailed: Readonly<Ref<boolean>>
+  /** The pull-down spinner is showing (pull-to-refresh lists). */
+  isPulling: Readonly<Ref<boolean>>
+  listProps: ComputedRef<ListProps<T>>
+  refreshProps: ComputedRef<RefreshProps>
   /** Back to page 1: empties the list and asks for the first page. Earlier replies are dropped. */
   reload: () => Promise<void>
   /** The reach-bottom step: ends the list or asks for the next page, by the rule. */
   loadMore: () => Promise<void>
+  /** The pull-down step: page 1 again, ending the spinner when it has answered. */
+  refresh: () => Promise<void>
 }
 
-/** Whether the remainder `r` of the row count ends the list under `rule`. */
-export function endsList(rowCount: number, rule: PagingRule = 'standard', pageSize = 6): boolean {
+/** Whether `rowCount` rows end the list under a remainder rule. */
+export function endsList(rowCount: number, rule: Exclude<PagingRule, 'totalPage'> = 'standard', pageSize = 6): boolean {
   const r = rowCount % pageSize
   if (r === 0) return false
   return rule === 'short' ? true : r <= pageSize - 2
 }
 
+function recordsOf<R>(fetched: FetchedPage<R>): { records: R[]; totalPage: number } | undefined {
+  if (fetched === undefined || fetched === null) return undefined
+  if (Array.isArray(fetched)) return { records: fetched.filter(isRecord) as R[], totalPage: 0 }
+  const page = fetched as RowsPage<R>
+  if (!Array.isArray(page.rows)) return undefined
+  return { records: page.rows.filter(isRecord) as R[], totalPage: Number(page.totalPage) || 0 }
+}
+
 export function usePagedList<R, T = R>(options: UsePagedListOptions<R, T>): PagedList<T> {
-  const { fetchPage, rule = 'standard', pageSize = 6, listRef, giveUpAfterMs = 62000 } = options
+  const { fetchPage, rule = 'standard', pageSize = 6, reloadOn = 'manual', loadMoreOnReachBottom = true, giveUpAfterMs = 62000 } = options
   const mapRow = options.mapRow ?? ((record: R) => record as unknown as T)
 
-  const list = ref<T[]>([]) as Ref<T[]>
-  const status = ref<ListStatus>('loadmore')
+  const rows = shallowRef<T[]>([])
+  const status = ref<ListStatus>('nomore')
   const pageNum = ref(1)
+  const totalPage = ref(Number.POSITIVE_INFINITY)
   const isLoading = ref(false)
-  // Every reload, every give-up and the owner's end start a new ticket; a reply with an old one is dropped.
+  const hasFailed = ref(false)
+  const isEmpty = ref(false)
+  const isPulling = ref(false)
+  const scrollKey = ref(0)
+  // Every reload, every failure and the owner's end start a new ticket; a reply with an old one is dropped.
   let ticket = 0
   let disposed = false
   let giveUpTimer: ReturnType<typeof setTimeout> | undefined
 
   function settle(): void {
     isLoading.value = false
+    isPulling.value = false
     if (giveUpTimer !== undefined) clearTimeout(giveUpTimer)
     giveUpTimer = undefined
   }
 
-  function followRowCount(): void {
-    if (list.value.length < FULL_PAGE_ROWS) status.value = 'nomore'
+  /** The page could not be had: it is asked for again next time. */
+  function fail(page: number): void {
+    ticket++
+    settle()
+    pageNum.value = page - 1
+    hasFailed.value = true
+  }
+
+  function followPage(page: number, count: number): void {
+    if (rule === 'totalPage') {
+      status.value = page >= totalPage.value ? 'nomore' : 'loadmore'
+      return
+    }
+    // The card list's own rule: fewer rows than a full screen of cards shows "nomore" (even when a
+    // reach-bottom may still ask once more); otherwise the status stays as the last step set it.
+    if (count === 0 || rows.value.length < FULL_PAGE_ROWS) status.value = 'nomore'
   }
 
   async function ask(page: number): Promise<void> {
     const mine = ++ticket
     pageNum.value = page
     isLoading.value = true
+    hasFailed.value = false
     if (giveUpTimer !== undefined) clearTimeout(giveUpTimer)
     giveUpTimer = setTimeout(() => {
-      if (mine !== ticket) return
-      ticket++
-      settle()
-      pageNum.value = page - 1
+      if (mine === ticket) fail(page)
     }, giveUpAfterMs)
-    let records: readonly R[] | undefined | null
+    let fetched: FetchedPage<R>
     try {
-      records = await fetchPage(page)
+      fetched = await fetchPage(page)
     } catch {
       // The request layer has already told the user; the page is simply asked for again later.
-      records = undefined
+      fetched = undefined
     }
     if (mine !== ticket || disposed) return
+    const got = recordsOf(fetched)
+    if (!got) return fail(page)
     settle()
-    if (records === undefined || records === null) {
-      pageNum.value = page - 1
-      return
-    }
-    if (!Array.isArray(records) || records.length === 0) {
-      status.value = 'nomore'
-      return
-    }
-    const start = list.value.length
-    list.value.push(...records.map((record, i) => mapRow(record, start + i)))
-    followRowCount()
+    if (rule === 'totalPage') totalPage.value = got.totalPage
+    if (page === 1) isEmpty.value = got.records.length === 0
+    const start = rows.value.length
+    const added: T[] = []
+    got.records.forEach((record, i) => added.push(mapRow(record, start + i)))
+    rows.value = [...rows.value, ...added]
+    followPage(page, got.records.length)
   }
 
   function reload(): Promise<void> {
     if (disposed) return Promise.resolve()
-    list.value = []
-    followRowCount()
+    rows.value = []
+    totalPage.value = Number.POSITIVE_INFINITY
+    isEmpty.value = false
+    status.value = rule === 'totalPage' ? 'loading' : 'nomore'
     return ask(1)
   }
 
   function loadMore(): Promise<void> {
     if (disposed || isLoading.value) return Promise.resolve()
-    if (endsList(list.value.length, rule, pageSize)) {
+    if (hasFailed.value) return ask(pageNum.value + 1)
+    const ends = rule === 'totalPage' ? pageNum.value >= totalPage.value : endsList(rows.value.length, rule, pageSize)
+    if (ends) {
       status.value = 'nomore'
       return Promise.resolve()
     }
@@ -138,14 +228,46 @@ export function usePagedList<R, T = R>(options: UsePagedListOptions<R, T>): Page
     return ask(pageNum.value + 1)
   }
 
-  if (listRef) {
-    watch(
-      [status, listRef],
-      ([next, holder]) => {
-        if (holder) holder.status = next
-      },
-      { flush: 'sync', immediate: true },
-    )
+  function refresh(): Promise<void> {
+    isPulling.value = true
+    return reload()
+  }
+
+  const listProps = computed<ListProps<T>>(() => ({ rows: rows.value, status: status.value }))
+  const refreshProps = computed<RefreshProps>(() => ({
+    status: status.value,
+    failed: hasFailed.value,
+    empty: isEmpty.value,
+    pulling: isPulling.value,
+    scrollKey: scrollKey.value,
+  }))
+
+  if (options.listRef) {
+    const holder = options.listRef
+    watch([status, holder], ([next, target]) => {
+      if (target) target.status = next
+    }, { flush: 'sync', immediate: true })
+  }
+
+  const page = usePage()
+  if (page) {
+    // Deferred, so the first page is asked for after every load hook of the page has read the query.
+    const later = (step: () => void) => () => void Promise.resolve().then(step)
+    if (reloadOn === 'load' || reloadOn === 'flag') onLoad(later(reload))
+    if (reloadOn === 'show') onShow(later(reload))
+    if (reloadOn === 'flag') {
+      onShow(() => {
+        if (!page.flags.refreshIfNeeded) return
+        page.flags.refreshIfNeeded = false
+        scrollKey.value++
+        void reload()
+      })
+    }
+    if (loadMoreOnReachBottom) onReachBottom(() => void loadMore())
+    // A code-500 reply never completes: the request layer reports it, then announces it.
+    usePageEvent('emitData', () => {
+      if (isLoading.value) fail(pageNum.value)
+    })
   }
 
   if (getCurrentScope()) {
@@ -156,5 +278,19 @@ export function usePagedList<R, T = R>(options: UsePagedListOptions<R, T>): Page
     })
   }
 
-  return { list, status, pageNum: readonly(pageNum), isLoading: readonly(isLoading), reload, loadMore }
+  return {
+    // Not a readonly proxy: the rows go back to the page as the very objects it built.
+    rows,
+    list: rows,
+    status: readonly(status),
+    pageNum: readonly(pageNum),
+    isLoading: readonly(isLoading),
+    hasFailed: readonly(hasFailed),
+    isPulling: readonly(isPulling),
+    listProps,
+    refreshProps,
+    reload,
+    loadMore,
+    refresh,
+  }
 }

@@ -4,7 +4,7 @@
  */
 import { getCurrentInstance, inject, type InjectionKey } from 'vue'
 import { currentPage, type HookName, type PageInstance, type PageQuery } from './navigation'
-import { on, type EventHandler } from './events'
+import { on, type AppEventName, type EventHandler } from './events'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
 
@@ -90,7 +90,7 @@ export function usePageTimers(page: PageInstance | undefined = usePage()): PageT
 }
 
 /** Listens on the app-wide bus while the page lives; only this listener is removed at unload. */
-export function usePageEvent(name: string, handler: EventHandler, page: PageInstance | undefined = usePage()): () => void {
+export function usePageEvent<K extends AppEventName>(name: K, handler: EventHandler<K>, page: PageInstance | undefined = usePage()): () => void {
   const stop = on(name, handler)
   page?.hooks.unload.push(stop)
   return stop

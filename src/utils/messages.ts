@@ -1,8 +1,9 @@
 /** Toast and confirmation messages. */
-import { currentPage } from '@/platform/navigation'
+import { currentPage, type PageInstance } from '@/platform/navigation'
 import { isOnTop } from '@/platform/page'
 import { showModal, showToast } from '@/platform/ui'
 import { asText } from './lookups'
+import { messageText } from './reply'
 
 /** How long a message toast stays, and how long after it shows its follow-up step runs. */
 export const TOAST_MS = 1500
@@ -16,12 +17,12 @@ export function toastThen(text: string, then?: () => void): void {
 
 /**
  * Shows `text` as a toast; a follow-up step (going back, reloading) runs 2000 ms later, but only
- * while the page that showed the message is still on top, so a late "go back" never leaves a page
- * the user has moved on to.
+ * while `page` is still on top, so a late "go back" never leaves a page the user has moved on to.
+ * `page` is the page on top now unless the caller names the one that was on top when the user
+ * tapped (a reply may arrive after the user went back).
  */
-export function $msg(text: unknown, then?: () => void): true {
-  const page = currentPage()
-  toastThen(asText(text), then && (() => {
+export function $msg(text: unknown, then?: () => void, page: PageInstance | undefined = currentPage()): true {
+  toastThen(messageText(text), then && (() => {
     if (!page || isOnTop(page)) then()
   }))
   return true

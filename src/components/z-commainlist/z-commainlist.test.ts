@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, reactive, ref } from 'vue'
 import ZCommainlist from './z-commainlist.vue'
 import ZComlist from '../z-comlist/z-comlist.vue'
-import type { ListConfig, ListRow } from '../types'
+import type { ListConfig, ListRow, ListStatus } from '../types'
 
 function row(title: string, extra: Partial<ListRow> = {}): ListRow {
   return { title, body: [{ label: '房间名称：', value: title + '室' }], btns: [], ...extra }
@@ -20,7 +20,7 @@ function footerText(wrapper: ReturnType<typeof mount>): string | undefined {
 
 describe('z-commainlist', () => {
   it('should show only the empty-state view when the list is empty', () => {
-    const wrapper = mount(ZCommainlist, { props: { ListData: { list: [] } } })
+    const wrapper = mount(ZCommainlist, { props: { listData: { list: [] } } })
     expect(wrapper.text()).toBe('暂无数据')
     expect(wrapper.find('.load-more').exists()).toBe(false)
     expect(wrapper.findAll('[data-card]')).toHaveLength(0)
@@ -28,7 +28,7 @@ describe('z-commainlist', () => {
 
   it('should keep the defaults for keys the page leaves out', () => {
     const wrapper = mount(ZCommainlist, {
-      props: { ListData: { isshow_right_button: true, list: [row('实验楼A101', { btns: [{ text: '修改', color: 'blue', isShow: 1 }] })] } },
+      props: { listData: { isshow_right_button: true, list: [row('实验楼A101', { btns: [{ text: '修改', color: 'blue', isShow: 1 }] })] } },
     })
     expect(wrapper.find('[data-card-title]').exists()).toBe(true)
     expect(wrapper.find('.card__icon').classes()).toContain('icon-wenjuan')
@@ -38,7 +38,7 @@ describe('z-commainlist', () => {
 
   it('should keep showing earlier rows when the page binds a record without list', async () => {
     const listData = ref<ListConfig>({ list: rows(2) })
-    const Host = defineComponent(() => () => h(ZCommainlist, { ListData: listData.value }))
+    const Host = defineComponent(() => () => h(ZCommainlist, { listData: listData.value }))
     const wrapper = mount(Host)
     listData.value = { isshow_title: false }
     await nextTick()
@@ -48,7 +48,7 @@ describe('z-commainlist', () => {
 
   it('should emit the position in btns counting hidden buttons', async () => {
     const theRow = row('张三', { btns: [{ text: '删除', color: 'red', isShow: false }, { text: '修改', color: 'green', isShow: true }] , stu_no: 's2001' })
-    const wrapper = mount(ZCommainlist, { props: { ListData: { list: [theRow] } } })
+    const wrapper = mount(ZCommainlist, { props: { listData: { list: [theRow] } } })
     const buttons = wrapper.findAll('.card__button')
     expect(buttons.map((b) => b.text())).toEqual(['修改'])
     await buttons[0].trigger('click')
@@ -66,7 +66,7 @@ describe('z-commainlist', () => {
     [false, false],
     [undefined, false],
   ])('should draw a button whose isShow is %j: %s', (isShow, drawn) => {
-    const wrapper = mount(ZCommainlist, { props: { ListData: { list: [row('a', { btns: [{ text: '查看', isShow }] })] } } })
+    const wrapper = mount(ZCommainlist, { props: { listData: { list: [row('a', { btns: [{ text: '查看', isShow }] })] } } })
     expect(wrapper.find('.card__button').exists()).toBe(drawn)
   })
 
@@ -77,7 +77,7 @@ describe('z-commainlist', () => {
     ['the empty text', { isShow: '' }, false],
     ['false', { isShow: false }, false],
   ])('should draw a field whose isShow is %s: %s', (_name, extra, drawn) => {
-    const wrapper = mount(ZCommainlist, { props: { ListData: { list: [row('a', { body: [{ label: '班级：', value: '软件1班', ...extra }] })] } } })
+    const wrapper = mount(ZCommainlist, { props: { listData: { list: [row('a', { body: [{ label: '班级：', value: '软件1班', ...extra }] })] } } })
     expect(wrapper.text().includes('班级：软件1班')).toBe(drawn)
   })
 
@@ -92,7 +92,7 @@ describe('z-commainlist', () => {
     })
     const seen: unknown[] = []
     const wrapper = mount(ZCommainlist, {
-      props: { ListData: { list: [theRow] } },
+      props: { listData: { list: [theRow] } },
       slots: {
         oneSlot: (props: { data: ListRow }) => {
           seen.push(props.data)
@@ -108,14 +108,14 @@ describe('z-commainlist', () => {
 
   it('should emit clickDetail with the row from the right-hand button', async () => {
     const theRow = row('项目一', { id: 'p1' })
-    const wrapper = mount(ZCommainlist, { props: { ListData: { isshow_right_button: true, right_button_title: '查看', list: [theRow] } } })
+    const wrapper = mount(ZCommainlist, { props: { listData: { isshow_right_button: true, right_button_title: '查看', list: [theRow] } } })
     await wrapper.find('.card__detail').trigger('click')
     expect((wrapper.emitted('clickDetail')![0][0] as ListRow).id).toBe('p1')
     expect(wrapper.find('.card__detail').text()).toBe('查看')
   })
 
   it('should open one tooltip at a time: tap 1 opens, tap 3 closes all, tap 3 opens, tap 3 closes', async () => {
-    const wrapper = mount(ZCommainlist, { props: { ListData: { list: rows(3) } } })
+    const wrapper = mount(ZCommainlist, { props: { listData: { list: rows(3) } } })
     const titles = wrapper.findAll('[data-card-title]')
     const shown = () => wrapper.findAll('[role="tooltip"]').map((t) => t.text())
     await titles[0].trigger('click')
@@ -130,8 +130,8 @@ describe('z-commainlist', () => {
 
   it('should set "nomore" after every copy that leaves fewer than 6 rows, and leave the status alone otherwise', async () => {
     const listData = reactive<ListConfig>({ list: [] })
-    const listRef = ref<InstanceType<typeof ZCommainlist>>()
-    const Host = defineComponent(() => () => h(ZCommainlist, { ListData: listData, ref: listRef }))
+    const listRef = ref<{ status: ListStatus }>()
+    const Host = defineComponent(() => () => h(ZCommainlist, { listData: listData, ref: listRef }))
     const wrapper = mount(Host)
     expect(listRef.value!.status).toBe('nomore')
     listData.list!.push(...rows(6))
@@ -150,8 +150,8 @@ describe('z-commainlist', () => {
 
   it('should start at "loadmore" when created with a full page, and hide the footer when loadmore is false', async () => {
     const listData = reactive<ListConfig>({ list: rows(6) })
-    const listRef = ref<InstanceType<typeof ZCommainlist>>()
-    const Host = defineComponent(() => () => h(ZCommainlist, { ListData: listData, ref: listRef }))
+    const listRef = ref<{ status: ListStatus }>()
+    const Host = defineComponent(() => () => h(ZCommainlist, { listData: listData, ref: listRef }))
     const wrapper = mount(Host)
     expect(footerText(wrapper)).toBe('努力加载中')
     listData.loadmore = false
@@ -173,13 +173,13 @@ describe('inputs written in kebab case by a page', () => {
 
 describe('z-comlist', () => {
   it('should draw nothing for an empty list', () => {
-    const wrapper = mount(ZComlist, { props: { ListData: { list: [] } } })
+    const wrapper = mount(ZComlist, { props: { listData: { list: [] } } })
     expect(wrapper.text()).toBe('')
   })
 
   it('should draw new rows pushed into the bound list and hand back the same row', async () => {
     const listData = reactive<ListConfig>({ title_icon: 'icon-shixi', list: [] })
-    const Host = defineComponent(() => () => h(ZComlist, { ListData: listData }))
+    const Host = defineComponent(() => () => h(ZComlist, { listData: listData }))
     const wrapper = mount(Host)
     listData.list!.push(row('李明', { btns: [{ text: '日志', isShow: 1 }, { text: '周志', isShow: '1' }] }))
     await nextTick()

@@ -4,7 +4,7 @@
  * otherwise the message, and the form keeps what was typed and can be sent again.
  */
 import type { Ref } from 'vue'
-import { emit as emitEvent } from '@/platform/events'
+import { emit as emitEvent, type AppEventName } from '@/platform/events'
 import { isOnTop, usePage } from '@/platform/page'
 import { $back, $msg } from '@/utils'
 import { useSaveBusy } from '@/components/log-reply/use-save-busy'
@@ -22,7 +22,7 @@ export interface SaveAndLeave {
 }
 
 /** `listEvent` is what the list below listens for to reload. */
-export function useSaveAndLeave(listEvent: string): SaveAndLeave {
+export function useSaveAndLeave(listEvent: AppEventName): SaveAndLeave {
   const page = usePage()
   const busy = useSaveBusy()
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import RefreshList from './RefreshList.vue'
+import RefreshList from './LegacyRefreshList.vue'
 import { PAGE_KEY, onLoad as onPageLoad } from '@/platform/page'
 import { callHook, type PageInstance } from '@/platform/navigation'
 import type { RefreshListExposed, RefreshLoad } from './refresh-list-types'

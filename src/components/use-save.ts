@@ -1,0 +1,137 @@
+/**
+ * The save step of every form and row action, in one place:
+ * - the button is busy from the tap until the gateway has answered (and, after a success that
+ *   leaves the page, until it has left); a code-500 reply, which never completes, frees it when the
+ *   request layer announces it ("emitData");
+ * - the reply's message is shown; the follow-up (back, `newback`) runs 2000 ms later, only on code
+ *   200 and only while the page that was on top when the user tapped is still on top;
+ * - optionally the record is saved first and its file uploaded after, to the stored path the save
+ *   named. When only the upload failed the record is saved: the form says so, `isSaved` turns the
+ *   saved fields read-only, the next tap retries the upload alone, and a tap without a file (the
+ *   picture was removed) ends the form without saving twice.
+ */
+import { ref, type Ref } from 'vue'
+import { emit as emitEvent, EVENTS, type AppEventName } from '@/platform/events'
+import { currentPage, type PageInstance } from '@/platform/navigation'
+import { isOnTop, usePageEvent } from '@/platform/page'
+import { $back, $msg, messageText, newback, toastThen, type Outcome, type SavedOutcome } from '@/utils'
+
+/** Where a saved form goes after its message: back, back marking the list for a reload, or nowhere. */
+export type SaveLeave = 'back' | 'newback' | 'stay'
+
+export interface UseSaveOptions {
+  /** Where the page goes 2000 ms after a successful save's message. @default 'back' */
+  leave?: SaveLeave
+  /** An event sent with the follow-up (the list below reloads), whether or not the page is still on top. */
+  notify?: AppEventName
+  /** Runs at once on code 200, before the message (a list that reloads after a row action). */
+  onSuccess?: () => void
+  /** Said when the record is saved but its file could not be uploaded. @default '已保存，文件上传失败' */
+  uploadFailedText?: string
+  /** Said when a file was picked but the save named nowhere to put it. @default '已保存，文件未能存放' */
+  noStoredPathText?: string
+}
+
+/** Uploads the picked file to the stored path the save named. */
+export type UploadStep = (filePath: string) => Promise<Outcome>
+
+export interface Save {
+  /** A save or its upload is on its way, or the saved page is about to leave. */
+  isBusy: Ref<boolean>
+  /** The record is saved and only its file is missing: the saved fields are read-only now. */
+  isSaved: Ref<boolean>
+  /**
+   * Runs one save. `upload` is given when a file is to follow the record. Resolves true when all
+   * of it succeeded; a tap while busy does nothing and resolves false.
+   */
+  run: (save: () => Promise<Outcome | SavedOutcome>, upload?: UploadStep) => Promise<boolean>
+}
+
+export const UPLOAD_FAILED_TEXT = '已保存，文件上传失败'
+export const NO_STORED_PATH_TEXT = '已保存，文件未能存放'
+
+export function useSave(options: UseSaveOptions = {}): Save {
+  const { leave = 'back', notify, onSuccess } = options
+  const uploadFailedText = options.uploadFailedText ?? UPLOAD_FAILED_TEXT
+  const noStoredPathText = options.noStoredPathText ?? NO_STORED_PATH_TEXT
+  const isBusy = ref(false)
+  const isSaved = ref(false)
+  // The stored path of a saved record whose file has not gone up yet.
+  let pendingPath = ''
+  let isDone = false
+
+  function followUp(page: PageInstance | undefined): void {
+    if (leave !== 'stay' && (!page || isOnTop(page))) {
+      if (leave === 'newback') newback()
+      else $back()
+    }
+    if (notify) emitEvent(notify)
+  }
+
+  function finish(text: string, page: PageInstance | undefined): true {
+    isDone = true
+    pendingPath = ''
+    onSuccess?.()
+    // Not `$msg`: the event still goes out when the user has left; followUp checks the page itself.
+    toastThen(messageText(text), () => followUp(page))
+    if (leave === 'stay') {
+      isDone = false
+      isBusy.value = false
+    }
+    return true
+  }
+
+  function stop(text?: string): false {
+    if (text !== undefined) $msg(text)
+    isBusy.value = false
+    return false
+  }
+
+  async function uploadTo(filePath: string, upload: UploadStep, page: PageInstance | undefined): Promise<boolean> {
+    let uploaded: Outcome
+    try {
+      uploaded = await upload(filePath)
+    } catch {
+      uploaded = { ok: false, msg: '' }
+    }
+    if (!uploaded.ok) return stop(uploadFailedText)
+    return finish(uploaded.msg, page)
+  }
+
+  async function run(save: () => Promise<Outcome | SavedOutcome>, upload?: UploadStep): Promise<boolean> {
+    if (isBusy.value || isDone) return false
+    isBusy.value = true
+    const page = currentPage()
+
+    if (pendingPath) {
+      // The record went in already: retry its file alone, or end the form when the file was removed.
+      if (upload) return uploadTo(pendingPath, upload, page)
+      isDone = true
+      pendingPath = ''
+      followUp(page)
+      return true
+    }
+
+    let saved: Outcome | SavedOutcome
+    try {
+      saved = await save()
+    } catch {
+      // A network failure: the request layer has told the user; the form stays as typed.
+      return stop()
+    }
+    if (!saved.ok) return stop(saved.msg)
+    if (!upload) return finish(saved.msg, page)
+
+    isSaved.value = true
+    const filePath = 'filePath' in saved ? saved.filePath : ''
+    if (!filePath) return finish(noStoredPathText, page)
+    pendingPath = filePath
+    return uploadTo(filePath, upload, page)
+  }
+
+  usePageEvent(EVENTS.emitData, () => {
+    if (!isDone) isBusy.value = false
+  })
+
+  return { isBusy, isSaved, run }
+}
