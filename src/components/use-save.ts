@@ -26,6 +26,8 @@ export interface UseSaveOptions {
   notify?: AppEventName
   /** Runs at once on code 200, before the message (a list that reloads after a row action). */
   onSuccess?: () => void
+  /** Show the reply's message on success (a page that moves on by itself may not). @default true */
+  showMessage?: boolean
   /** Said when the record is saved but its file could not be uploaded. @default '已保存，文件上传失败' */
   uploadFailedText?: string
   /** Said when a file was picked but the save named nowhere to put it. @default '已保存，文件未能存放' */
@@ -72,8 +74,9 @@ export function useSave(options: UseSaveOptions = {}): Save {
     isDone = true
     pendingPath = ''
     onSuccess?.()
+    if (options.showMessage === false) followUp(page)
     // Not `$msg`: the event still goes out when the user has left; followUp checks the page itself.
-    toastThen(messageText(text), () => followUp(page))
+    else toastThen(messageText(text), () => followUp(page))
     if (leave === 'stay') {
       isDone = false
       isBusy.value = false

@@ -27,6 +27,8 @@ export interface PageInstance {
   /** True once load has run; hooks fired before the component is ready wait for it. */
   loaded: boolean
   alive: boolean
+  /** Asked before the user's own back step (the back arrow, the browser's back) closes the page. */
+  backGuard?: () => Promise<boolean>
 }
 
 let nextId = 1
@@ -239,11 +241,25 @@ export function switchTab({ url }: NavigateOptions): boolean {
   return true
 }
 
+/**
+ * The user's own back step (the back arrow): closes the top page unless its guard says no; the
+ * page may still be closed by the time the guard has answered, which is then nothing to do.
+ */
+export function userBack(): boolean {
+  const top = currentPage()
+  if (!top) return false
+  if (!top.backGuard) return navigateBack({ delta: 1 })
+  void top.backGuard().then((leave) => {
+    if (leave && currentPage() === top) navigateBack({ delta: 1 })
+  })
+  return false
+}
+
 /** The back action (browser back, edge swipe): closes the top page, except on the `isQuit` pages. */
 export function backAction(): boolean {
   const top = currentPage()
   if (!top || top.record.isQuit) return false
-  return navigateBack({ delta: 1 })
+  return userBack()
 }
 
 /** The current page's address: its path and its query, encoded. */

@@ -100,3 +100,11 @@ export function usePageEvent<K extends AppEventName>(name: K, handler: EventHand
 export function exposeToPage(values: Record<string, unknown>, page: PageInstance | undefined = usePage()): void {
   if (page) Object.assign(page.exposed, values)
 }
+
+/**
+ * Asks `guard` before the user's own back step closes the page; it resolves true to leave. Steps
+ * the page takes itself (`$back` after a save) are not asked.
+ */
+export function onBackPress(guard: () => Promise<boolean>, page: PageInstance | undefined = usePage()): void {
+  if (page) page.backGuard = guard
+}

@@ -100,6 +100,20 @@ export async function downloadLocal(query: string, fileName: string): Promise<vo
   }
 }
 
+/**
+ * A stored picture fetched with the access value in its header (never in the address) and shown
+ * from a local address; undefined when the gateway did not give it, and the page shows none.
+ */
+export async function loadStoredPicture(query: string): Promise<string | undefined> {
+  try {
+    const response = await downloadFile({ url: gatewayAddress(`/miniprogram/down/download?${query}`), header: verifyHeader() })
+    return response.statusCode === 200 ? response.tempFilePath : undefined
+  } catch {
+    // offline or refused: the question is still readable without its picture
+    return undefined
+  }
+}
+
 /** A name part of an upload's `data` may not break its "&"-joined layout or point into other folders. */
 export function isSafeUploadName(name: unknown): boolean {
   const text = String(name ?? '')

@@ -1,0 +1,46 @@
+/** Gateway calls of the safety examinations (product `exam`), each reply read once. */
+import { $comRequest, getName, isOk, isRecord, messageText, rowsOf, type Outcome } from '@/utils'
+import type { AnswerRecord, ExamListVariant, ExamPaper, ExamRecord, ExamRow, PaperVariant } from './types'
+
+const PRODUCT = 'exam'
+
+/** What a hand-in came to: the marked attempt, when the gateway gave one. */
+export interface HandIn extends Outcome {
+  record?: ExamRecord
+}
+
+export const HAND_IN_FAILED_TEXT = '交卷失败，请重试'
+
+/** Stores the answers so far; the reply says nothing the page uses. */
+export async function saveAnswers(variant: PaperVariant, answers: readonly AnswerRecord[]): Promise<void> {
+  await $comRequest({ answerString: JSON.stringify(answers), method: variant.saveMethod, product: PRODUCT })
+}
+
+/** Hands the paper in; a reply without a marked attempt is a failure the user can retry. */
+export async function handIn(variant: PaperVariant, answers: readonly AnswerRecord[]): Promise<HandIn> {
+  const reply = await $comRequest({ answerString: JSON.stringify(answers), method: variant.endMethod, product: PRODUCT })
+  const record = isRecord(reply.result) ? (reply.result as ExamRecord) : undefined
+  if (isOk(reply) && record) return { ok: true, msg: messageText(reply.msg), record }
+  return { ok: false, msg: messageText(reply.msg) || HAND_IN_FAILED_TEXT }
+}
+
+/** The examinations open to the signed-in user; the gateway does not page them. */
+export async function listExams(variant: ExamListVariant): Promise<ExamRow[]> {
+  const reply = await $comRequest({ [variant.userKey]: getName(), method: variant.listMethod, product: PRODUCT })
+  return rowsOf<ExamRow>(reply.result)
+}
+
+/** What a start came to: the paper, when the gateway handed one out. */
+export interface ExamStart extends Outcome {
+  paper?: ExamPaper
+}
+
+export const NO_PAPER_TEXT = '未能获取试卷'
+
+export async function startExam(variant: ExamListVariant, row: ExamRow): Promise<ExamStart> {
+  const call: Record<string, unknown> = { [variant.userKey]: getName() }
+  for (const key of variant.startKeys) call[key] = row[key]
+  const reply = await $comRequest({ ...call, method: variant.startMethod, product: PRODUCT })
+  const paper = isRecord(reply.result) && Array.isArray(reply.result.questionInfo) ? (reply.result as ExamPaper) : undefined
+  return paper ? { ok: true, msg: messageText(reply.msg), paper } : { ok: false, msg: messageText(reply.msg) || NO_PAPER_TEXT }
+}

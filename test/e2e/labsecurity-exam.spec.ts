@@ -1,0 +1,102 @@
+import { expect, shown, test } from './fixtures'
+import { callBodies, confirmDialog, toastSays } from './steps'
+
+const ENTRY = 'pages/sub/Labsecurity/index'
+const LIST = 'pages/sub/Labsecurity/exam/exam'
+const PAPER = 'pages/sub/Labsecurity/exam/JoinexamDialog/JoinexamDialog'
+const RESULT = 'pages/sub/Labsecurity/exam/examresult/examresult'
+const TEA_LIST = 'pages/sub/Labsecurity/examTea/examTea'
+const TEA_PAPER = 'pages/sub/Labsecurity/examTea/JoinexamDialog/JoinexamDialog'
+const TEA_RESULT = 'pages/sub/Labsecurity/examTea/examresult/examresult'
+
+test.beforeEach(async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 667 })
+})
+
+test('a student starts an examination, saves, is asked before leaving, hands in and reads the result', async ({ page, sim, app }) => {
+  await app.signIn('2')
+  await app.open(`/${ENTRY}`)
+  await expect(shown(page, ENTRY).getByRole('button')).toHaveCount(4)
+  await shown(page, ENTRY).getByRole('button', { name: /在线考试/ }).click()
+
+  const list = shown(page, LIST)
+  await expect(list.getByText('考试名称：2026年秋季实验室安全准入考试')).toBeVisible()
+  await expect(list.locator('[data-card]')).toHaveCount(3)
+  // no attempts left: no button
+  await expect(list.locator('[data-card]').nth(2).getByRole('button', { name: '考试' })).toHaveCount(0)
+  expect(await callBodies(sim, 'exam', 'listStuExam')).toEqual([{ stu_no: 's2001', method: 'listStuExam', product: 'exam' }])
+
+  await list.locator('[data-card]').first().getByRole('button', { name: '考试' }).click()
+  const paper = shown(page, PAPER)
+  await expect(page.locator('.nav-bar__title:visible')).toHaveText('开始考试')
+  expect(await callBodies(sim, 'exam', 'startExam')).toEqual([{ stu_no: 's2001', exam_batch_id: 3101, exam_info_id: 31, method: 'startExam', product: 'exam' }])
+  await expect(paper.getByText('·总分：80分')).toBeVisible()
+  await expect(paper.getByText('·考试时间：30分钟')).toBeVisible()
+  await expect(paper.getByText(/剩余时间：29分5\d秒/)).toBeVisible()
+  await expect(paper.getByText('一.单选题 (共2题)')).toBeVisible()
+
+  // The question picture came with the access value in its header, never in its address.
+  await expect(paper.getByAltText('题目图片')).toHaveAttribute('src', /^blob:/)
+  const [picture] = await sim.requests({ path: '/miniprogram/down/download' })
+  expect(picture.query).toContain('fileName=sign-corrosive.jpg')
+  expect(picture.query).not.toContain('verify')
+  expect(picture.headers.verify).toMatch(/^[0-9a-f]{32}$/)
+  await expect(paper.getByAltText('视频')).toBeVisible()
+
+  await paper.getByRole('button', { name: '保存答案' }).click()
+  await toastSays(page, '请选择答案！')
+  expect(await callBodies(sim, 'exam', 'saveExam')).toEqual([])
+
+  await paper.getByText('A.切断电源并报警').click()
+  await paper.getByText('C.丙酮').click()
+  await paper.getByText('A.浓硫酸').click()
+  await paper.getByRole('button', { name: '保存答案' }).click()
+  await expect.poll(async () => (await callBodies(sim, 'exam', 'saveExam')).length).toBe(1)
+  const [saved] = await callBodies(sim, 'exam', 'saveExam')
+  expect(Object.keys(saved)).toEqual(['answerString', 'method', 'product'])
+  const answers = JSON.parse(String(saved.answerString)) as Record<string, unknown>[]
+  expect(answers).toHaveLength(5)
+  expect(answers[0]).toEqual({ answer_ids: 'A', exam_question_id: 701, exam_stu_ans_id: 31701, exam_student_id: 3101 })
+  expect(answers[4].answer_ids).toBe('A,C')
+
+  // Leaving with answers asks first; "取消" stays on the paper.
+  await page.locator('.nav-bar__back:visible').click()
+  await confirmDialog(page, '答案尚未交卷，确定离开考试吗？', '取消')
+  await expect(paper).toBeVisible()
+
+  await paper.getByRole('button', { name: '结束考试' }).click()
+  const result = shown(page, RESULT)
+  await expect(result.getByText('·考试名称：2026年秋季实验室安全准入考试')).toBeVisible()
+  await expect(result.getByText('·考试成绩：40分')).toBeVisible()
+  await confirmDialog(page, '很遗憾未通过考试，请加强学习后再考。', '确定')
+  // The paper was replaced: back leads to the list.
+  await page.locator('.nav-bar__back:visible').click()
+  await expect(list).toBeVisible()
+})
+
+test('a refused hand-in keeps the answers and can be sent again; a teacher sits the teacher paper', async ({ page, sim, app }) => {
+  await app.signIn('1')
+  await app.open(`/${TEA_LIST}`)
+  const list = shown(page, TEA_LIST)
+  await list.locator('[data-card]').first().getByRole('button', { name: '考试' }).click()
+  expect(await callBodies(sim, 'exam', 'startTeaExam')).toEqual([{ tea_no: 't1001', exam_info_id: 31, method: 'startTeaExam', product: 'exam' }])
+  const paper = shown(page, TEA_PAPER)
+  for (const text of ['A.切断电源并报警', 'A.当心腐蚀', 'A.浓硫酸', 'C.丙酮']) await paper.getByText(text).click()
+
+  await sim.script('exam', 'endTeaExam', [{ code: 400, body: { msg: '考试已结束，不能交卷' } }])
+  await paper.getByRole('button', { name: '结束考试' }).click()
+  await toastSays(page, '考试已结束，不能交卷')
+  await expect(paper.getByRole('button', { name: '结束考试' })).toBeEnabled()
+
+  await paper.getByRole('button', { name: '结束考试' }).click()
+  const result = shown(page, TEA_RESULT)
+  await expect(result.getByText('·考试成绩：60分')).toBeVisible()
+  await confirmDialog(page, '恭喜您通过实验室安全准入考试！', '确定')
+  const ends = await callBodies(sim, 'exam', 'endTeaExam')
+  expect(ends).toHaveLength(2)
+  expect(ends[0]).toEqual(ends[1])
+  expect(JSON.parse(String(ends[1].answerString))[0]).toEqual({ answer_ids: 'A', exam_question_id: 701, exam_tea_ans_id: 31701, exam_teacher_id: 3102 })
+  // The attempt is used: back on the list, one attempt is left.
+  await page.locator('.nav-bar__back:visible').click()
+  await expect(list).toBeVisible()
+})
