@@ -5,62 +5,10 @@
  */
 import { fail, ok } from '../reply'
 import type { ProductModule } from '../types'
+import { GROUPS, type Question } from '../fixtures/exam-bank'
 
 const STUDENT = 's2001'
 const TEACHER = 't1001'
-
-interface Option {
-  code: string
-  answer: string
-}
-
-interface Question {
-  id: number
-  name: string
-  file_name: string
-  answers: Option[]
-  right_answers: string
-}
-
-interface Group {
-  code: '一' | '二' | '三'
-  name: string
-  /** Each question's score. */
-  each: number
-  questions: Question[]
-}
-
-const ABCD = (...texts: string[]): Option[] => texts.map((answer, i) => ({ code: 'ABCD'[i], answer }))
-
-/** The paper every formal examination of the simulator puts. */
-const GROUPS: Group[] = [
-  {
-    code: '一',
-    name: '单选题',
-    each: 20,
-    questions: [
-      { id: 701, name: '实验室发生火灾时，首先应当', file_name: '', answers: ABCD('切断电源并报警', '继续完成实验', '打开门窗通风', '用水扑灭所有火焰'), right_answers: 'A' },
-      { id: 702, name: '图中所示标志表示', file_name: 'sign-corrosive.jpg', answers: ABCD('当心腐蚀', '当心触电', '禁止吸烟', '注意高温'), right_answers: 'A' },
-    ],
-  },
-  {
-    code: '二',
-    name: '判断题',
-    each: 10,
-    questions: [
-      { id: 703, name: '离开实验室前应检查水、电、气是否关闭', file_name: '', answers: ABCD('正确', '错误'), right_answers: 'A' },
-      { id: 704, name: '观看视频后判断：视频中的灭火器使用方法是否正确', file_name: 'extinguisher.mp4', answers: ABCD('正确', '错误'), right_answers: 'A' },
-    ],
-  },
-  {
-    code: '三',
-    name: '多选题',
-    each: 20,
-    questions: [
-      { id: 705, name: '下列属于危险化学品的有', file_name: '', answers: ABCD('浓硫酸', '蒸馏水', '丙酮', '氯化钠'), right_answers: 'A,C' },
-    ],
-  },
-]
 
 interface Exam {
   exam_info_id: number

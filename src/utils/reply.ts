@@ -33,6 +33,11 @@ export function isSuccessCode(code: unknown): boolean {
   return looseEquals(code, 200)
 }
 
+/** A product reply with code 500: the request layer reports it and broadcasts it as "emitData". */
+export function isReportedFailure(reply: unknown): boolean {
+  return isRecord(reply) && looseEquals(reply.code, 500)
+}
+
 /** Whether a reply says success. */
 export function isOk(reply: unknown): boolean {
   return isRecord(reply) && isSuccessCode(reply.code)

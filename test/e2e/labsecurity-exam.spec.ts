@@ -100,3 +100,45 @@ test('a refused hand-in keeps the answers and can be sent again; a teacher sits 
   await page.locator('.nav-bar__back:visible').click()
   await expect(list).toBeVisible()
 })
+
+test('a student pages the practice categories, practises, ends and reads the marked practice, and the paper stays beneath', async ({ page, sim, app }) => {
+  const MOCK = 'pages/sub/Labsecurity/mock/mock'
+  const PRACTICE = 'pages/sub/Labsecurity/mock/OperateDialog/OperateDialog'
+  const MARKED = 'pages/sub/Labsecurity/mock/practicedetail/practicedetail'
+  await app.signIn('2')
+  await app.open(`/${MOCK}`)
+  const list = shown(page, MOCK)
+  await expect(list.locator('[data-card]')).toHaveCount(6)
+  await list.locator('main').evaluate((el) => (el.scrollTop = el.scrollHeight))
+  await expect(list.locator('[data-card]')).toHaveCount(8)
+  expect(await callBodies(sim, 'exam', 'listExamType')).toEqual([
+    { pageNum: 1, method: 'listExamType', product: 'exam' },
+    { pageNum: 2, method: 'listExamType', product: 'exam' },
+  ])
+
+  await list.locator('[data-card]').first().getByRole('button', { name: '进入练习' }).click()
+  const paper = shown(page, PRACTICE)
+  expect(await callBodies(sim, 'exam', 'startPractice')).toEqual([{ stu_no: 's2001', exam_type_code: 'HX', method: 'startPractice', product: 'exam' }])
+  await expect(paper.getByText('二.判断题 (共1题)')).toBeVisible()
+  await expect(paper.getByText('1.实验室发生火灾时，首先应当', { exact: true })).toBeVisible()
+  await paper.getByRole('button', { name: '结束练习' }).click()
+  await toastSays(page, '请选择答案！')
+
+  await paper.getByText('A.正确').click()
+  await paper.getByText('C.丙酮').click()
+  await paper.getByText('A.浓硫酸').click()
+  await paper.getByRole('button', { name: '保存答案' }).click()
+  await expect.poll(async () => (await callBodies(sim, 'exam', 'savePracticeAnswer')).length).toBe(1)
+  const [saved] = await callBodies(sim, 'exam', 'savePracticeAnswer')
+  const records = JSON.parse(String(saved.examPractice)) as Record<string, unknown>[]
+  expect(records.map((r) => r.answer_ids)).toEqual([null, null, 'A', 'A,C'])
+  expect(Object.keys(records[0])).toEqual(['answer_ids', 'id', 'pra_ans_id', 'exam_question_id'])
+
+  await paper.getByRole('button', { name: '结束练习' }).click()
+  const marked = shown(page, MARKED)
+  await expect(marked.getByText('·单选题:共2题，正确0题，正确率0%')).toBeVisible()
+  await expect(marked.getByText('·判断题:共1题，正确1题，正确率100%')).toBeVisible()
+  await expect(marked.getByText('正确答案：A,C')).toBeVisible()
+  await page.locator('.nav-bar__back:visible').click()
+  await expect(paper.getByRole('checkbox', { name: 'C.丙酮' })).toHaveAttribute('aria-checked', 'true')
+})

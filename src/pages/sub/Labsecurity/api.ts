@@ -1,6 +1,6 @@
 /** Gateway calls of the safety examinations (product `exam`), each reply read once. */
 import { $comRequest, getName, isOk, isRecord, messageText, rowsOf, type Outcome } from '@/utils'
-import type { AnswerRecord, ExamListVariant, ExamPaper, ExamRecord, ExamRow, PaperVariant } from './types'
+import type { AnswerRecord, ExamListVariant, ExamPaper, ExamRecord, ExamRow, PaperVariant, QuestionGroup } from './types'
 
 const PRODUCT = 'exam'
 
@@ -43,4 +43,36 @@ export async function startExam(variant: ExamListVariant, row: ExamRow): Promise
   const reply = await $comRequest({ ...call, method: variant.startMethod, product: PRODUCT })
   const paper = isRecord(reply.result) && Array.isArray(reply.result.questionInfo) ? (reply.result as ExamPaper) : undefined
   return paper ? { ok: true, msg: messageText(reply.msg), paper } : { ok: false, msg: messageText(reply.msg) || NO_PAPER_TEXT }
+}
+
+/** One examination category to practise. */
+export interface ExamType {
+  code?: unknown
+  name?: unknown
+}
+
+export async function listExamType(pageNum: number): Promise<ExamType[]> {
+  const reply = await $comRequest({ pageNum, method: 'listExamType', product: PRODUCT })
+  return rowsOf<ExamType>(reply.result)
+}
+
+/** The groups of a practice paper; none when the reply holds no `questions`. */
+export async function startPractice(exam_type_code: string): Promise<QuestionGroup[]> {
+  const reply = await $comRequest({ stu_no: getName(), exam_type_code, method: 'startPractice', product: PRODUCT })
+  return isRecord(reply.result) && Array.isArray(reply.result.questions) ? (reply.result.questions as QuestionGroup[]) : []
+}
+
+export async function savePracticeAnswer(answers: readonly AnswerRecord[]): Promise<void> {
+  await $comRequest({ examPractice: JSON.stringify(answers), method: 'savePracticeAnswer', product: PRODUCT })
+}
+
+/** What ending a practice came to: the marked groups, when the gateway gave them. */
+export interface PracticeEnd extends Outcome {
+  groups?: QuestionGroup[]
+}
+
+export async function endPractice(answers: readonly AnswerRecord[]): Promise<PracticeEnd> {
+  const reply = await $comRequest({ examPractice: JSON.stringify(answers), method: 'endPractice', product: PRODUCT })
+  if (isOk(reply) && Array.isArray(reply.result)) return { ok: true, msg: messageText(reply.msg), groups: reply.result as QuestionGroup[] }
+  return { ok: false, msg: messageText(reply.msg) || HAND_IN_FAILED_TEXT }
 }

@@ -25,6 +25,8 @@ describe('placing the groups of a paper', () => {
     expect(slots.map((s) => s?.name)).toEqual(['其他', '判断', '多选'])
     expect(totalScore).toBe(100)
     expect(placeGroups(undefined).slots).toEqual([null, null, null])
+    // a practice paper leaves out a group of any other code
+    expect(placeGroups(groups, true).slots.map((s) => s?.name)).toEqual([undefined, '判断', '多选'])
   })
 })
 

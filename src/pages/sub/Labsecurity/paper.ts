@@ -13,6 +13,9 @@ export interface PaperSlot {
   code: string
   name: string
   question_sum: string
+  /** Marked practice papers: how many were right, and the right rate in percent. */
+  right_num: string
+  right_rate: string
   questions: ExamQuestion[]
 }
 
@@ -30,16 +33,23 @@ export function slotOf(code: unknown): SlotIndex {
   return 0
 }
 
-/** The groups placed in their slots (a later group replaces an earlier one in the same slot) and the paper's total score. */
-export function placeGroups(groups: readonly QuestionGroup[] | undefined): { slots: (PaperSlot | null)[]; totalScore: number } {
+/**
+ * The groups placed in their slots (a later group replaces an earlier one in the same slot) and the
+ * paper's total score. `strict` leaves out a group whose code is none of "一", "二", "三" (practice
+ * papers) instead of placing it in the first slot.
+ */
+export function placeGroups(groups: readonly QuestionGroup[] | undefined, strict = false): { slots: (PaperSlot | null)[]; totalScore: number } {
   const slots: (PaperSlot | null)[] = [null, null, null]
   let totalScore = 0
   for (const group of Array.isArray(groups) ? groups : []) {
     if (!group || typeof group !== 'object') continue
+    if (strict && !['一', '二', '三'].includes(asText(group.code))) continue
     slots[slotOf(group.code)] = {
       code: asText(group.code),
       name: asText(group.name),
       question_sum: asText(group.question_sum),
+      right_num: asText(group.right_num),
+      right_rate: asText(group.right_rate),
       questions: Array.isArray(group.question) ? group.question.filter((q: ExamQuestion) => q && typeof q === 'object') : [],
     }
     totalScore += Number(group.sum_score) || 0
@@ -50,6 +60,11 @@ export function placeGroups(groups: readonly QuestionGroup[] | undefined): { slo
 /** The question record of a paper's question (practice papers call it `questions`). */
 export function recordOf(question: ExamQuestion): QuestionRecord {
   return question.question ?? question.questions ?? {}
+}
+
+/** Every slot's starting answers, parallel to its questions. */
+export function initialAnswers(slots: readonly (PaperSlot | null)[]): SlotAnswer[][] {
+  return slots.map((slot, index) => slot?.questions.map((question) => initialAnswer(index as SlotIndex, question)) ?? [])
 }
 
 /** The answer a question starts with: what the paper carries (single choice), its codes split at "," (multiple choice). */

@@ -32,3 +32,16 @@ export function examRow(exam: ExamRow): ExamListRow {
     ],
   }
 }
+
+export interface ExamTypeRow extends ListRow {
+  code: unknown
+}
+
+export function examTypeRow(type: { code?: unknown; name?: unknown }): ExamTypeRow {
+  return {
+    title: `类别代码：${asText(type.code)}`,
+    code: type.code,
+    btns: [{ text: '进入练习', color: 'blue', isShow: true }],
+    body: [{ label: '类别名称：', value: asText(type.name) }],
+  }
+}
