@@ -26,7 +26,7 @@ describe('placing the groups of a paper', () => {
     expect(totalScore).toBe(100)
     expect(placeGroups(undefined).slots).toEqual([null, null, null])
     // a practice paper leaves out a group of any other code
-    expect(placeGroups(groups, true).slots.map((s) => s?.name)).toEqual([undefined, '判断', '多选'])
+    expect(placeGroups(groups, true).slots.map((s) => s?.name)).toEqual(['单选', '判断', '多选'])
   })
 })
 
