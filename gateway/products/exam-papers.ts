@@ -5,7 +5,7 @@
  */
 import { fail, ok } from '../reply'
 import type { ProductModule } from '../types'
-import { GROUPS, type Question } from '../fixtures/exam-bank'
+import { GROUPS, handedIn, resetHandedIn, type Question } from '../fixtures/exam-bank'
 
 const STUDENT = 's2001'
 const TEACHER = 't1001'
@@ -160,6 +160,15 @@ function end(role: Role) {
     attempt.left = Math.max(0, attempt.left - 1)
     attempt.max_score = Math.max(attempt.max_score, score)
     attempt.saved.clear()
+    handedIn.push({
+      id: 7000 + handedIn.length,
+      role,
+      exam_info_name: exam.exam_info_name,
+      qulified_score: exam.qulified_score,
+      score,
+      start_time: '2026-12-28 10:00:00',
+      answers: new Map(records.map((r) => [Number(r.exam_question_id), r.answer_ids === undefined ? null : (r.answer_ids as string | null)])),
+    })
     const exam_info = { name: exam.exam_info_name, qulified_score: exam.qulified_score, pass_info: exam.pass_info, npass_info: exam.npass_info }
     const person = { score, stu_name: role === 'student' ? '李明' : '王老师' }
     return ok(role === 'student' ? { exam_info, exam_student: person } : { exam_info, exam_teacher: person }, { msg: '交卷成功' })
@@ -168,6 +177,7 @@ function end(role: Role) {
 
 export function reset(): void {
   attempts = new Map()
+  resetHandedIn()
 }
 
 export default {

@@ -142,3 +142,46 @@ test('a student pages the practice categories, practises, ends and reads the mar
   await page.locator('.nav-bar__back:visible').click()
   await expect(paper.getByRole('checkbox', { name: 'C.丙酮' })).toHaveAttribute('aria-checked', 'true')
 })
+
+test('a student pages the scores and reads an answered paper whose answers cannot be changed', async ({ page, sim, app }) => {
+  const SCORES = 'pages/sub/Labsecurity/score/score'
+  const DETAIL = 'pages/sub/Labsecurity/score/detail/detail'
+  await app.signIn('2')
+  await app.open(`/${SCORES}`)
+  const list = shown(page, SCORES)
+  await expect(list.locator('[data-card]')).toHaveCount(6)
+  await list.locator('main').evaluate((el) => (el.scrollTop = el.scrollHeight))
+  await expect(list.locator('[data-card]')).toHaveCount(7)
+  expect((await callBodies(sim, 'exam', 'listScorePage'))[1]).toEqual({ pageNum: 2, stu_no: 's2001', method: 'listScorePage', product: 'exam' })
+
+  await list.locator('[data-card]').first().getByRole('button', { name: '查看成绩' }).click()
+  expect(await callBodies(sim, 'exam', 'getExamStudentInfoById')).toEqual([{ id: 5001, method: 'getExamStudentInfoById', product: 'exam' }])
+  const detail = shown(page, DETAIL)
+  await expect(detail.getByText('三.多选题 (共1题,20分)')).toBeVisible()
+  await expect(detail.getByText('正确答案：A,C')).toBeVisible()
+  const locked = detail.getByRole('checkbox', { name: 'A.浓硫酸' })
+  await expect(locked).toHaveAttribute('aria-checked', 'true')
+  await expect(detail.getByRole('checkbox', { name: 'C.丙酮' })).toHaveAttribute('aria-checked', 'true')
+  await locked.click({ force: true })
+  await expect(locked).toHaveAttribute('aria-checked', 'true')
+})
+
+test('a teacher clears and ends abnormal examinations after confirming, and Cancel sends nothing', async ({ page, sim, app }) => {
+  const ABNORMAL = 'pages/sub/Labsecurity/abnormal/abnormal'
+  await app.signIn('1')
+  await app.open(`/${ABNORMAL}`)
+  const list = shown(page, ABNORMAL)
+  await expect(list.locator('[data-card]')).toHaveCount(6)
+  await expect(list.locator('[data-card]').nth(1)).toContainText('学生开考时间：')
+  await list.locator('[data-card]').first().getByRole('button', { name: '清除考试信息' }).click()
+  await confirmDialog(page, '是否确认清除考试信息？', '取消')
+  expect(await callBodies(sim, 'exam', 'clearExamStu')).toEqual([])
+
+  await list.locator('[data-card]').first().getByRole('button', { name: '手动终止' }).click()
+  await confirmDialog(page, '是否手动终止考试？', '确定')
+  await toastSays(page, '已手动终止该考试')
+  expect(await callBodies(sim, 'exam', 'sdEndExamStu')).toEqual([{ exam_student_id: 4101, method: 'sdEndExamStu', product: 'exam' }])
+  await expect(list.getByText('学生：s2010-张伟')).toHaveCount(0)
+  const loads = await callBodies(sim, 'exam', 'listExamAbnormal')
+  expect(loads.map((b) => b.pageNum)).toEqual([1, 1])
+})

@@ -1,6 +1,6 @@
 /** Gateway calls of the safety examinations (product `exam`), each reply read once. */
-import { $comRequest, getName, isOk, isRecord, messageText, rowsOf, type Outcome } from '@/utils'
-import type { AnswerRecord, ExamListVariant, ExamPaper, ExamRecord, ExamRow, PaperVariant, QuestionGroup } from './types'
+import { $comRequest, getName, isOk, isRecord, messageText, outcomeOf, rowsOf, type Outcome } from '@/utils'
+import type { AnswerRecord, ExamListVariant, ExamPaper, ExamRecord, ExamRow, PaperVariant, QuestionGroup, ScoreEntry, ScoreVariant, AbnormalRow } from './types'
 
 const PRODUCT = 'exam'
 
@@ -75,4 +75,33 @@ export async function endPractice(answers: readonly AnswerRecord[]): Promise<Pra
   const reply = await $comRequest({ examPractice: JSON.stringify(answers), method: 'endPractice', product: PRODUCT })
   if (isOk(reply) && Array.isArray(reply.result)) return { ok: true, msg: messageText(reply.msg), groups: reply.result as QuestionGroup[] }
   return { ok: false, msg: messageText(reply.msg) || HAND_IN_FAILED_TEXT }
+}
+
+export async function listScores(variant: ScoreVariant, pageNum: number): Promise<ScoreEntry[]> {
+  const reply = await $comRequest({ pageNum, [variant.userKey]: getName(), method: variant.listMethod, product: PRODUCT })
+  return rowsOf<ScoreEntry>(reply.result)
+}
+
+/** One attempt with its answered paper; undefined when the reply holds none. */
+export async function getAnsweredPaper(variant: ScoreVariant, id: unknown): Promise<ExamRecord | undefined> {
+  const reply = await $comRequest({ id, method: variant.paperMethod, product: PRODUCT })
+  return isRecord(reply.result) ? (reply.result as ExamRecord) : undefined
+}
+
+export async function listExamAbnormal(pageNum: number): Promise<AbnormalRow[]> {
+  const reply = await $comRequest({ pageNum, tea_no: getName(), method: 'listExamAbnormal', product: PRODUCT })
+  return rowsOf<AbnormalRow>(reply.result)
+}
+
+/** Clears ("clearExamStu") or ends by hand ("sdEndExamStu") one student examination. */
+export async function actOnAbnormal(method: 'clearExamStu' | 'sdEndExamStu', exam_student_id: unknown): Promise<Outcome> {
+  return outcomeOf(await $comRequest({ exam_student_id, method, product: PRODUCT }))
+}
+
+/** The longest scanned text sent on: an admission code is short, anything longer is not one. */
+export const SCANNED_TEXT_LIMIT = 256
+
+export async function getExamInfo(scanned: string): Promise<ExamRecord | undefined> {
+  const reply = await $comRequest({ id: scanned.slice(0, SCANNED_TEXT_LIMIT), method: 'getExamInfo', product: PRODUCT })
+  return isRecord(reply.result) ? (reply.result as ExamRecord) : undefined
 }

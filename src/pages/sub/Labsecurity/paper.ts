@@ -16,6 +16,7 @@ export interface PaperSlot {
   /** Marked practice papers: how many were right, and the right rate in percent. */
   right_num: string
   right_rate: string
+  sum_score: string
   questions: ExamQuestion[]
 }
 
@@ -50,6 +51,7 @@ export function placeGroups(groups: readonly QuestionGroup[] | undefined, strict
       question_sum: asText(group.question_sum),
       right_num: asText(group.right_num),
       right_rate: asText(group.right_rate),
+      sum_score: asText(group.sum_score),
       questions: Array.isArray(group.question) ? group.question.filter((q: ExamQuestion) => q && typeof q === 'object') : [],
     }
     totalScore += Number(group.sum_score) || 0

@@ -1,7 +1,7 @@
 /** Row builders of the safety examinations' lists. */
 import { asText, isEmptyValue } from '@/utils'
 import type { ListRow } from '@/components/types'
-import type { ExamRow } from './types'
+import type { AbnormalRow, ExamRow, ScoreEntry } from './types'
 
 /** A count or score as shown on a card: null, absent and "" show nothing; 0 shows 0. */
 function shown(value: unknown): string {
@@ -43,5 +43,42 @@ export function examTypeRow(type: { code?: unknown; name?: unknown }): ExamTypeR
     code: type.code,
     btns: [{ text: '进入练习', color: 'blue', isShow: true }],
     body: [{ label: '类别名称：', value: asText(type.name) }],
+  }
+}
+
+export interface ScoreRow extends ListRow {
+  id: unknown
+}
+
+export function scoreRow(entry: ScoreEntry): ScoreRow {
+  return {
+    title: `考试名称：${asText(entry.exam_info_name)}`,
+    id: entry.id,
+    btns: [{ text: '查看成绩', color: 'blue', isShow: true }],
+    body: [
+      { label: '成绩：', value: asText(entry.score) },
+      { label: '合格成绩：', value: asText(entry.qulified_score) },
+      { label: '考试时间：', value: asText(entry.start_time) },
+    ],
+  }
+}
+
+export interface AbnormalListRow extends ListRow {
+  exam_student_id: unknown
+}
+
+export function abnormalRow(row: AbnormalRow): AbnormalListRow {
+  return {
+    title: `考试名称：${asText(row.exam_info_name)}`,
+    exam_student_id: row.id,
+    body: [
+      { label: '学生：', value: `${asText(row.stu_no)}-${asText(row.stu_name)}` },
+      { label: '学生开考时间：', value: asText(row.start_time) },
+      { label: '考试时长：', value: asText(row.exam_time) },
+    ],
+    btns: [
+      { text: '清除考试信息', color: 'blue', isShow: true },
+      { text: '手动终止', color: 'green', isShow: true },
+    ],
   }
 }

@@ -92,3 +92,30 @@ export interface ExamListVariant {
   startKeys: readonly ('exam_batch_id' | 'exam_info_id')[]
   paperPage: string
 }
+
+/** One examination attempt of the score lists. */
+export interface ScoreEntry {
+  id?: unknown
+  exam_info_name?: unknown
+  score?: unknown
+  qulified_score?: unknown
+  start_time?: unknown
+}
+
+/** What differs between the student's and the teacher's score pages. */
+export interface ScoreVariant {
+  listMethod: 'listScorePage' | 'listTeaScorePage'
+  userKey: 'stu_no' | 'tea_no'
+  paperMethod: 'getExamStudentInfoById' | 'getExamTeacherInfoById'
+  detailPage: string
+}
+
+/** One abnormal student examination record. */
+export interface AbnormalRow {
+  id?: unknown
+  exam_info_name?: unknown
+  stu_no?: unknown
+  stu_name?: unknown
+  start_time?: unknown
+  exam_time?: unknown
+}

@@ -1,5 +1,5 @@
 /** The student's and the teacher's examination paper: one page, these differences. */
-import type { ExamListVariant, PaperVariant } from './types'
+import type { ExamListVariant, PaperVariant, ScoreVariant } from './types'
 
 export const STUDENT_PAPER: PaperVariant = Object.freeze<PaperVariant>({
   saveMethod: 'saveExam',
@@ -34,4 +34,18 @@ export const TEACHER_EXAMS: ExamListVariant = Object.freeze<ExamListVariant>({
   userKey: 'tea_no',
   startKeys: ['exam_info_id'],
   paperPage: '/pages/sub/Labsecurity/examTea/JoinexamDialog/JoinexamDialog',
+})
+
+export const STUDENT_SCORES: ScoreVariant = Object.freeze<ScoreVariant>({
+  listMethod: 'listScorePage',
+  userKey: 'stu_no',
+  paperMethod: 'getExamStudentInfoById',
+  detailPage: '/pages/sub/Labsecurity/score/detail/detail',
+})
+
+export const TEACHER_SCORES: ScoreVariant = Object.freeze<ScoreVariant>({
+  listMethod: 'listTeaScorePage',
+  userKey: 'tea_no',
+  paperMethod: 'getExamTeacherInfoById',
+  detailPage: '/pages/sub/Labsecurity/scoreTea/detail/detail',
 })

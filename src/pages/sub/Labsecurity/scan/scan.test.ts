@@ -1,0 +1,56 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { getApp } from '@/platform/app'
+import { currentPage } from '@/platform/navigation'
+import { fakeScanner, useScanner } from '@/platform/scanner'
+import { setStorageSync } from '@/platform/storage'
+import { installFakeFetch, installFakeUi, mountPage, type FakeUi, type RecordedRequest } from '../../../../../test/unit/mount-page'
+import Scan from './scan.vue'
+import { SCANNED_TEXT_LIMIT } from '../api'
+
+const PAGE = '/pages/sub/Labsecurity/scan/scan'
+let ui: FakeUi
+let sent: RecordedRequest[]
+const replies: unknown[] = []
+
+beforeEach(() => {
+  Object.assign(getApp().globalData, { requestUrl: 'http://gateway.test/wechat', verify: 'v'.repeat(32) })
+  setStorageSync('platform', 'app')
+  ui = installFakeUi()
+  sent = installFakeFetch(() => ({ body: replies.shift() ?? { code: 200, result: null } }))
+})
+afterEach(() => {
+  useScanner()
+  document.body.innerHTML = ''
+})
+
+describe('the admission scan page', () => {
+  it('should send the scanned text as the id, capped, show the attempt, replace it on a second scan and keep it on an empty reply', async () => {
+    setStorageSync('username', 't1001')
+    const long = 'X'.repeat(SCANNED_TEXT_LIMIT + 50)
+    useScanner(fakeScanner('EXAM-31-s2001', undefined, long, 'EXAM-32-s2010'))
+    replies.push(
+      { code: 200, result: { exam_info: { name: '准入考试', qulified_score: 60 }, exam_student: { stu_name: '李明', score: 85 } } },
+      { code: 200, result: { exam_info: { name: '其他' } } },
+      { code: 200, result: { exam_info: { name: '专项考试', qulified_score: 70 }, exam_student: { stu_name: '张伟' } } },
+    )
+    const { wrapper } = await mountPage(Scan, PAGE)
+    const scan = () => wrapper.find('button').trigger('click').then(flushPromises)
+    await scan()
+    expect(wrapper.text()).toContain('·考试成绩：85分')
+    await scan() // cancelled: nothing sent
+    await scan() // a reply without the student's record changes nothing
+    expect(wrapper.text()).toContain('·学生：李明')
+    await scan()
+    expect(wrapper.text()).toContain('·考试名称：专项考试')
+    expect(wrapper.text()).toContain('·考试成绩：分')
+    expect(sent.map((r) => (r.body as { id: string }).id)).toEqual(['EXAM-31-s2001', 'X'.repeat(SCANNED_TEXT_LIMIT), 'EXAM-32-s2010'])
+    expect(Object.keys(sent[0].body as object)).toEqual(['id', 'method', 'product'])
+  })
+
+  it('should send a signed-out user to the sign-in page', async () => {
+    await mountPage(Scan, PAGE)
+    expect(ui.toasts.map((t) => t.title)).toEqual(['请先登录!!'])
+    expect(currentPage()?.route).toBe('pages/login/login')
+  })
+})
