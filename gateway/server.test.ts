@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createSimulator, DEFAULT_VERIFY, loadProductModules, type RecordedRequest, type Simulator } from './server'
-import { ok } from './reply'
+import { ok } from './kit'
 import type { ProductModule } from './types'
 
 let sim: Simulator

@@ -6,9 +6,8 @@
  * one batch ended long ago and one has not started yet. Days are counted in the school's time zone
  * (UTC+8), which is what the phone shows.
  */
-import { fail, ok, page } from '../reply'
+import { dayFromToday, dayText, fail, ok, page, schoolInstant } from '../kit'
 import type { ProductModule } from '../types'
-import { dayFromToday, dayText, schoolInstant } from '../fixtures/values'
 
 function today(): string {
   return dayText(Date.now())

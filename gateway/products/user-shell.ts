@@ -2,7 +2,7 @@
  * The shell's side of the `user` product: notices by role, one notice's formatted content, and the
  * confirmation of a pending web sign-in. The sign-in basics live in user.ts; methods merge.
  */
-import { fail, ok, page } from '../reply'
+import { fail, ok, page } from '../kit'
 import type { ProductModule } from '../types'
 
 interface Notice {
