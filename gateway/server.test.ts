@@ -87,6 +87,13 @@ describe('the gateway', () => {
     expect(response.headers.get('access-control-allow-origin')).toBe('*')
   })
 
+  it('refuses two product files that serve the same method or path', () => {
+    const twin: ProductModule = { product: 'probe', methods: { list: () => ok([]) } }
+    expect(() => createSimulator({ modules: [probe, twin] })).toThrow('probe/list')
+    const route = (): ProductModule => ({ product: 'x', routes: { '/miniprogram/x/y': () => ok() } })
+    expect(() => createSimulator({ modules: [route(), route()] })).toThrow('/miniprogram/x/y')
+  })
+
   it('signs in the accounts of the fixture', async () => {
     const good = await (await post('/miniprogram/user/appUserLogin', { username: 't1001', password: '123456', role: '1' })).json()
     expect(good).toMatchObject({ code: 200, en_name: 'tarnvale' })

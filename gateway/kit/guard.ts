@@ -29,7 +29,7 @@ export function requires(fields: Record<string, string>, handler: Handler): Hand
 }
 
 /** Every method of the table guarded by the role's sign-in field. */
-export function signedIn<M extends Record<string, Handler>>(role: Role, methods: M): M {
+export function signedIn<K extends string>(role: Role, methods: Record<K, Handler>): Record<K, Handler> {
   const fields = SIGN_IN_FIELDS[role]
-  return Object.fromEntries(Object.entries(methods).map(([name, handler]) => [name, requires(fields, handler)])) as M
+  return Object.fromEntries(Object.entries<Handler>(methods).map(([name, handler]) => [name, requires(fields, handler)])) as Record<K, Handler>
 }
