@@ -7,10 +7,12 @@
  * Student s2001 (李明) starts with nine courses, one in each state and a few without an application,
  * so the list pages. A saved application keeps its units as the form sent them.
  */
-import { fail, ok, page } from '../kit'
+import { fail, ok, pagingBy } from '../kit'
 import type { ProductModule } from '../types'
 import { type UnitTerms, type UnitTimes, unitTimes } from '../fixtures/application-units'
 import { areasUnder, placeText } from '../fixtures/areas'
+
+const list = pagingBy('pageNum')
 
 // ---------------------------------------------------------------------------------------------
 // Courses and applications
@@ -200,7 +202,7 @@ const mod: ProductModule = {
     getZApplyCouList: (body) => {
       const stu_no = String(body.stu_no ?? '')
       const rows = COURSES.filter((c) => c.stu_nos.includes(stu_no)).map((c) => courseRow(c, stu_no))
-      return ok(page(rows, body.pageNum))
+      return list(rows, body)
     },
 
     submitOrRejectZApply: (body) => {
