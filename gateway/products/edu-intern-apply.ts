@@ -5,7 +5,7 @@
  * a page) by `currpage`.
  */
 import type { ProductModule } from '../types'
-import { type UnitTerms, type UnitTimes, unitTimes } from '../fixtures/application-units'
+import { storedUnit, type UnitTerms, type UnitTimes } from '../fixtures/application-units'
 import { placeText } from '../fixtures/areas'
 import { fail, isBlank, ok, pagingBy, text } from '../kit'
 
@@ -71,24 +71,11 @@ const APPLY_COURSES: ApplyCourse[] = [
   jobs: i === 9 ? [] : SUBJECT_JOBS,
 }))
 
-function eduUnit(
-  name: string,
-  con: string,
-  tel: string,
-  intr: string,
-  place: string,
-  time: UnitTimes,
-  rest: UnitTerms,
-): Record<string, unknown> {
-  return {
-    unit_name: name,
-    unit_con: con,
-    unit_tel: tel,
-    unit_intr: intr,
-    place,
-    ...unitTimes(time),
-    ...rest,
-  }
+/** The fields this module stores a unit's name, contact, telephone and introduction under. */
+const UNIT_FIELDS = { name: 'unit_name', con: 'unit_con', tel: 'unit_tel', intr: 'unit_intr' }
+
+function eduUnit(name: string, con: string, tel: string, intr: string, place: string, time: UnitTimes, rest: UnitTerms): Record<string, unknown> {
+  return storedUnit(UNIT_FIELDS, [name, con, tel, intr], place, time, rest)
 }
 
 function seedApplications(): Application[] {

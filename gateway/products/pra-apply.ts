@@ -9,7 +9,7 @@
  */
 import { fail, ok, pagingBy } from '../kit'
 import type { ProductModule } from '../types'
-import { type UnitTerms, type UnitTimes, unitTimes } from '../fixtures/application-units'
+import { storedUnit, type UnitTerms, type UnitTimes } from '../fixtures/application-units'
 import { areasUnder, placeText } from '../fixtures/areas'
 
 const list = pagingBy('pageNum')
@@ -60,24 +60,11 @@ const COURSES: Course[] = [
   { task_id: 'ZT4109', cou_id: 'C4109', cou_name: '新媒体运营实践', cou_code: '10030109', tea_name: '钱文', task: '', basetask: '自主实习基础任务书.docx', is_accept_doc: '0', time_model: '1', plan_info: '实习计划', plan: '', stu_nos: ['s2001'] },
 ]
 
-function unit(
-  name: string,
-  con: string,
-  tel: string,
-  intr: string,
-  place: string,
-  time: UnitTimes,
-  rest: UnitTerms,
-): Record<string, unknown> {
-  return {
-    pra_dep_name: name,
-    dep_con: con,
-    dep_tel: tel,
-    dep_intr: intr,
-    place,
-    ...unitTimes(time),
-    ...rest,
-  }
+/** The fields this module stores a unit's name, contact, telephone and introduction under. */
+const UNIT_FIELDS = { name: 'pra_dep_name', con: 'dep_con', tel: 'dep_tel', intr: 'dep_intr' }
+
+function unit(name: string, con: string, tel: string, intr: string, place: string, time: UnitTimes, rest: UnitTerms): Record<string, unknown> {
+  return storedUnit(UNIT_FIELDS, [name, con, tel, intr], place, time, rest)
 }
 
 function seedApplications(): Application[] {
