@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createSimulator, DEFAULT_VERIFY, loadProductModules, type RecordedRequest, type Simulator } from './server'
-import { ok } from './reply'
+import { ok } from './kit'
 import type { ProductModule } from './types'
 
 let sim: Simulator
@@ -85,6 +85,13 @@ describe('the gateway', () => {
     expect(response.status).toBe(204)
     expect(response.headers.get('access-control-allow-headers')).toContain('verify')
     expect(response.headers.get('access-control-allow-origin')).toBe('*')
+  })
+
+  it('refuses two product files that serve the same method or path', () => {
+    const twin: ProductModule = { product: 'probe', methods: { list: () => ok([]) } }
+    expect(() => createSimulator({ modules: [probe, twin] })).toThrow('probe/list')
+    const route = (): ProductModule => ({ product: 'x', routes: { '/miniprogram/x/y': () => ok() } })
+    expect(() => createSimulator({ modules: [route(), route()] })).toThrow('/miniprogram/x/y')
   })
 
   it('signs in the accounts of the fixture', async () => {

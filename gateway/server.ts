@@ -166,9 +166,18 @@ export function createSimulator(options: SimulatorOptions & { modules: ProductMo
   const appDir = options.appDir ? resolve(options.appDir) : undefined
   const methods = new Map<string, Handler>()
   const routes = new Map<string, Handler>()
+  // Several files may serve one product, but a method or route has one handler: a second one
+  // would silently take the first one's place.
   for (const mod of options.modules) {
-    for (const [name, handler] of Object.entries(mod.methods ?? {})) methods.set(`${mod.product}/${name}`, handler)
-    for (const [path, handler] of Object.entries(mod.routes ?? {})) routes.set(path, handler)
+    for (const [name, handler] of Object.entries(mod.methods ?? {})) {
+      const key = `${mod.product}/${name}`
+      if (methods.has(key)) throw new Error(`the simulator's method ${key} is served by two product files`)
+      methods.set(key, handler)
+    }
+    for (const [path, handler] of Object.entries(mod.routes ?? {})) {
+      if (routes.has(path)) throw new Error(`the simulator's path ${path} is served by two product files`)
+      routes.set(path, handler)
+    }
   }
   const scripts = new Map<string, ScriptedReply[]>()
   const recorded: RecordedRequest[] = []

@@ -15,8 +15,17 @@ export interface Settings {
   subscribeTemplateId: string
 }
 
+/**
+ * The gateway address: a full address as it stands; one that starts with "/" ("/wechat") names the
+ * gateway beside the app, on the address the app was served from.
+ */
+export function resolveGatewayUrl(value: string, origin: string): string {
+  const address = value.startsWith('/') ? origin + value : value
+  return address.replace(/\/+$/, '')
+}
+
 export const settings: Settings = Object.freeze({
-  gatewayUrl: (env.VITE_GATEWAY_URL || 'http://127.0.0.1:8067/wechat').replace(/\/+$/, ''),
+  gatewayUrl: resolveGatewayUrl(env.VITE_GATEWAY_URL || 'http://127.0.0.1:8067/wechat', globalThis.location?.origin ?? ''),
   verify: env.VITE_GATEWAY_VERIFY || '5f2b8c0e9a7d4e13b6c1f0a2d3e4b5c6',
   platform: env.VITE_PLATFORM || 'app',
   subscribeTemplateId: env.VITE_SUBSCRIBE_TEMPLATE_ID || 'tarnvale-daily-log-reminder',

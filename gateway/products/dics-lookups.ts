@@ -1,5 +1,5 @@
 /** Dictionary searches ("com/project/getDics") of the products whose forms pick several codes of one dictionary. */
-import { ok } from '../reply'
+import { ok } from '../kit'
 import type { Handler, ProductModule } from '../types'
 
 interface Entry {

@@ -1,5 +1,5 @@
 /** The `down` product: the newest version of the app, which the me tab's update check compares. */
-import { ok } from '../reply'
+import { ok } from '../kit'
 import type { ProductModule } from '../types'
 
 /** What the installed app reports too, so a fresh start is up to date. */

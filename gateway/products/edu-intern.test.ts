@@ -1,7 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import eduIntern, { reset } from './edu-intern'
+import eduInternApply from './edu-intern-apply'
+import eduInternJobs from './edu-intern-jobs'
+import eduInternSign from './edu-intern-sign'
 
-const m = eduIntern.methods!
+// The intern's side is served by three files of one product: the gateway merges their methods.
+const parts = [eduInternJobs, eduInternSign, eduInternApply]
+const m = Object.assign({}, ...parts.map((p) => p.methods))
+const reset = (): void => parts.forEach((p) => p.reset?.())
 const call = async (name: string, body: Record<string, unknown>): Promise<any> =>
   (m[name] as (b: Record<string, unknown>, ctx: unknown) => unknown)(body, { product: 'edu', method: name, body, rawQuery: '' })
 

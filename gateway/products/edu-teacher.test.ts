@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import eduLogs from './edu-logs'
 import eduTeacher from './edu-teacher'
 
-const m = eduTeacher.methods!
+// The teacher's lists and both sides' logs: two files of one product, their methods merged as the gateway does.
+const m = { ...eduTeacher.methods, ...eduLogs.methods }
 const call = (name: string, body: Record<string, unknown>): any => (m[name] as (b: Record<string, unknown>) => any)(body)
 const course = { yearterm: '2026-2027-1', cou_id: 'EC6001', stu_no: 's2001' }
 
@@ -9,7 +11,10 @@ function schoolTime(minutesFromNow: number): string {
   return new Date(Date.now() + 8 * 3_600_000 + minutesFromNow * 60_000).toISOString().slice(0, 19).replace('T', ' ')
 }
 
-beforeEach(() => eduTeacher.reset!())
+beforeEach(() => {
+  eduTeacher.reset!()
+  eduLogs.reset!()
+})
 
 describe('edu teacher simulator', () => {
   it('should page the interns ten at a time with the log flags and the position dictionary', () => {

@@ -3,7 +3,7 @@
  * papers, saving answers and handing in. A hand-in is marked against the right answers, uses up one
  * attempt and raises the highest score; answers saved and not handed in come back with the paper.
  */
-import { fail, ok } from '../reply'
+import { fail, ok } from '../kit'
 import type { ProductModule } from '../types'
 import { GROUPS, handedIn, resetHandedIn, type Question } from '../fixtures/exam-bank'
 

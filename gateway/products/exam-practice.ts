@@ -2,7 +2,7 @@
  * Safety examinations: practising on a category's paper. Saved answers come back with the next
  * paper of the category; ending a practice marks it group by group.
  */
-import { fail, ok, page } from '../reply'
+import { fail, ok, page } from '../kit'
 import type { ProductModule } from '../types'
 import { EXAM_TYPES, GROUPS } from '../fixtures/exam-bank'
 

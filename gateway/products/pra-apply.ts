@@ -2,73 +2,17 @@
  * Internship (`pra`), independent internship applications: the terms notice, the courses open for
  * an independent internship with the student's application state, the application form's load and
  * save, withdraw, submit, delete, the detail, and the administrative areas (`selectArea`, which the
- * education internship's form asks here too).
+ * education internship's form asks here too; the areas themselves are in fixtures/areas.ts).
  *
  * Student s2001 (李明) starts with nine courses, one in each state and a few without an application,
  * so the list pages. A saved application keeps its units as the form sent them.
  */
-import { fail, ok, page } from '../reply'
+import { fail, ok, pagingBy } from '../kit'
 import type { ProductModule } from '../types'
-import { type UnitTerms, type UnitTimes, unitTimes } from '../fixtures/application-units'
+import { storedUnit, type UnitTerms, type UnitTimes } from '../fixtures/application-units'
+import { areasUnder, placeText } from '../fixtures/areas'
 
-// ---------------------------------------------------------------------------------------------
-// Administrative areas: a few real provinces, cities and districts with their adcodes.
-
-interface Area {
-  adcode: string
-  name: string
-  par_code: string
-  level: 'province' | 'city' | 'district'
-}
-
-const AREA_TREE: [string, string, [string, string, [string, string][]][]][] = [
-  ['110000', '北京市', [['110100', '北京市', [['110105', '朝阳区'], ['110108', '海淀区'], ['110106', '丰台区']]]]],
-  [
-    '320000',
-    '江苏省',
-    [
-      ['320100', '南京市', [['320102', '玄武区'], ['320104', '秦淮区'], ['320105', '建邺区'], ['320106', '鼓楼区'], ['320115', '江宁区']]],
-      ['320500', '苏州市', [['320505', '虎丘区'], ['320506', '吴中区'], ['320508', '姑苏区']]],
-      ['320200', '无锡市', [['320213', '梁溪区'], ['320214', '新吴区']]],
-    ],
-  ],
-  [
-    '330000',
-    '浙江省',
-    [
-      ['330100', '杭州市', [['330102', '上城区'], ['330106', '西湖区'], ['330108', '滨江区']]],
-      ['330200', '宁波市', [['330203', '海曙区'], ['330212', '鄞州区']]],
-    ],
-  ],
-  [
-    '440000',
-    '广东省',
-    [
-      ['440100', '广州市', [['440104', '越秀区'], ['440106', '天河区']]],
-      ['440300', '深圳市', [['440304', '福田区'], ['440305', '南山区']]],
-    ],
-  ],
-  ['310000', '上海市', [['310100', '上海市', [['310101', '黄浦区'], ['310104', '徐汇区'], ['310115', '浦东新区']]]]],
-]
-
-const AREAS: Area[] = AREA_TREE.flatMap(([pcode, pname, cities]) => [
-  { adcode: pcode, name: pname, par_code: '', level: 'province' as const },
-  ...cities.flatMap(([ccode, cname, districts]) => [
-    { adcode: ccode, name: cname, par_code: pcode, level: 'city' as const },
-    ...districts.map(([dcode, dname]) => ({ adcode: dcode, name: dname, par_code: ccode, level: 'district' as const })),
-  ]),
-])
-
-function areaName(code: string): string {
-  return AREAS.find((a) => a.adcode === code)?.name ?? code
-}
-
-/** The place as the detail shows it: the three area names and the detail address. */
-function placeText(place: unknown): string {
-  const parts = String(place ?? '').split('-')
-  if (parts.length < 4) return String(place ?? '')
-  return `${areaName(parts[0])}${areaName(parts[1])}${areaName(parts[2])}${parts.slice(3).join('-')}`
-}
+const list = pagingBy('pageNum')
 
 // ---------------------------------------------------------------------------------------------
 // Courses and applications
@@ -116,24 +60,11 @@ const COURSES: Course[] = [
   { task_id: 'ZT4109', cou_id: 'C4109', cou_name: '新媒体运营实践', cou_code: '10030109', tea_name: '钱文', task: '', basetask: '自主实习基础任务书.docx', is_accept_doc: '0', time_model: '1', plan_info: '实习计划', plan: '', stu_nos: ['s2001'] },
 ]
 
-function unit(
-  name: string,
-  con: string,
-  tel: string,
-  intr: string,
-  place: string,
-  time: UnitTimes,
-  rest: UnitTerms,
-): Record<string, unknown> {
-  return {
-    pra_dep_name: name,
-    dep_con: con,
-    dep_tel: tel,
-    dep_intr: intr,
-    place,
-    ...unitTimes(time),
-    ...rest,
-  }
+/** The fields this module stores a unit's name, contact, telephone and introduction under. */
+const UNIT_FIELDS = { name: 'pra_dep_name', con: 'dep_con', tel: 'dep_tel', intr: 'dep_intr' }
+
+function unit(name: string, con: string, tel: string, intr: string, place: string, time: UnitTimes, rest: UnitTerms): Record<string, unknown> {
+  return storedUnit(UNIT_FIELDS, [name, con, tel, intr], place, time, rest)
 }
 
 function seedApplications(): Application[] {
@@ -258,7 +189,7 @@ const mod: ProductModule = {
     getZApplyCouList: (body) => {
       const stu_no = String(body.stu_no ?? '')
       const rows = COURSES.filter((c) => c.stu_nos.includes(stu_no)).map((c) => courseRow(c, stu_no))
-      return ok(page(rows, body.pageNum))
+      return list(rows, body)
     },
 
     submitOrRejectZApply: (body) => {
@@ -328,10 +259,7 @@ const mod: ProductModule = {
     },
 
     selectArea: (body) => {
-      const level = String(body.area_level ?? '')
-      const par = String(body.par_code ?? '')
-      const rows = AREAS.filter((a) => a.level === level && a.par_code === par).map((a) => ({ name: a.name, adcode: a.adcode }))
-      return ok(rows)
+      return ok(areasUnder(String(body.area_level ?? ''), String(body.par_code ?? '')))
     },
 
     addOrEditZApply: (body) => {

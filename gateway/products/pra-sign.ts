@@ -6,9 +6,10 @@
  * one batch ended long ago and one has not started yet. Days are counted in the school's time zone
  * (UTC+8), which is what the phone shows.
  */
-import { fail, ok, page } from '../reply'
+import { dayFromToday, dayText, fail, ok, pagingBy, schoolInstant } from '../kit'
 import type { ProductModule } from '../types'
-import { dayFromToday, dayText, schoolInstant } from '../fixtures/values'
+
+const list = pagingBy('pageNum')
 
 function today(): string {
   return dayText(Date.now())
@@ -130,10 +131,10 @@ let patrols: PatrolRecord[] = []
 let nextPatrolId = 1
 
 function seedSigns(): SignMark[] {
-  const list: SignMark[] = []
+  const marks: SignMark[] = []
   const add = (user_no: string, role: string, b: Batch, days: number, type: 'u' | 'd', daytime: 'm' | 'a', h: number, m: number): void => {
     const day = dayFromToday(-days)
-    list.push({ user_no, role, task_id: b.task_id, time_id: b.time_id ?? '', type, daytime, time: schoolInstant(day, h, m, 17), address: b.place.address, state: 1, sca_id: `SCA${b.task_id.slice(1)}` })
+    marks.push({ user_no, role, task_id: b.task_id, time_id: b.time_id ?? '', type, daytime, time: schoolInstant(day, h, m, 17), address: b.place.address, state: 1, sca_id: `SCA${b.task_id.slice(1)}` })
   }
   const [yunfan, huadian, , suning] = batches()
   // the student's last few days at the software company, and one day at the power plant
@@ -147,7 +148,7 @@ function seedSigns(): SignMark[] {
   add('s2001', '2', yunfan, 0, 'u', 'm', 8, 1)
   for (const days of [3, 2, 1]) add('t1001', '1', yunfan, days, 'u', 'm', 8, 40)
   add('t1001', '1', huadian, 1, 'd', 'a', 16, 55)
-  return list
+  return marks
 }
 
 export function reset(): void {
@@ -233,14 +234,14 @@ export default {
     toStuCanSignList(body) {
       const stu = String(body.stu_no ?? '')
       const rows = batches().filter((b) => b.stu_nos.includes(stu)).map((b) => studentRow(stu, b))
-      return ok(page(rows, body.pageNum))
+      return list(rows, body)
     },
 
     toTeaCanSignList(body) {
       const tea = String(body.tea_no ?? '')
       // the teacher signs for the batches that carry a batch key
       const rows = batches().filter((b) => b.tea_no === tea && b.time_id).map((b) => teacherRow(tea, b))
-      return ok(page(rows, body.pageNum))
+      return list(rows, body)
     },
 
     saveStuSign(body) {
@@ -281,7 +282,7 @@ export default {
         .filter((s) => (!from || dayText(s.time) >= from) && (!to || dayText(s.time) <= to))
         .sort((a, b) => b.time - a.time)
         .map((s) => ({ task_id: s.task_id, type: s.type, time: s.time, address: s.address, state: s.state, sca_id: s.sca_id }))
-      return ok(page(rows, body.pageNum))
+      return list(rows, body)
     },
 
     getMyZzStusList(body) {
@@ -308,11 +309,11 @@ export default {
     },
 
     getMyPraScore(body) {
-      return ok(body.stu_no === 's2001' ? page(STUDENT_SCORES, body.pageNum) : [])
+      return list(body.stu_no === 's2001' ? STUDENT_SCORES : [], body)
     },
 
     getStusPraScore(body) {
-      return ok(body.tea_no === 't1001' ? page(TEACHER_SCORES, body.pageNum) : [])
+      return list(body.tea_no === 't1001' ? TEACHER_SCORES : [], body)
     },
   },
 } satisfies ProductModule

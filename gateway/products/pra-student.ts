@@ -8,9 +8,8 @@
  * and download paths keep and serve the file itself.
  */
 import type { ProductModule } from '../types'
-import { fail, ok, page } from '../reply'
 import { DAY_COUNT, QUESTION_TEXTS, WEEK_COUNT, dayLogSeed, weekLogSeed } from '../fixtures/practice-seeds'
-import { attachmentOf, checkTime, deleteDayLog, deleteWeekLog, needStudent, newWeekOf, nowText, sameCourse, saveDayLog, text } from '../fixtures/values'
+import { LogStore, attachmentOf, checkTime, fail, guideSelect, nowText, ok, pagingBy, requires, signedIn, text, type GuidedDayLog, type WeekLog } from '../kit'
 
 const STUDENT = 's2001'
 const STUDENT_NAME = '李明'
@@ -47,33 +46,6 @@ interface Unit {
   startday: number
   endweek: number
   endday: number
-}
-
-interface DayLog {
-  id: string
-  stu_no: string
-  cou_id: string
-  yearterm: string
-  tea_id: string
-  tea_name: string
-  guide_type: string
-  time: string
-  question: string
-  answer: string | null
-  filename: string
-}
-
-interface WeekLog {
-  id: string
-  stu_no: string
-  stu_name: string
-  cou_id: string
-  yearterm: string
-  week: number
-  record: string
-  submit_time: string
-  filename: string
-  opinion: string | null
 }
 
 interface Question {
@@ -177,7 +149,7 @@ function timeModelOf(scaId: string): string {
 }
 
 /** Eight daily logs of the first course, newest first: a first page of six and a second of two. */
-function buildDayLogs(): DayLog[] {
+function buildDayLogs(): GuidedDayLog[] {
   return Array.from({ length: DAY_COUNT }, (_, i) => {
     const teacher = TEACHERS[i % 2]
     return {
@@ -229,18 +201,17 @@ function buildQuestions(): Question[] {
   })
 }
 
+const list = pagingBy('pageNum')
+const logs = new LogStore({ paging: 'pageNum', seed: () => ({ days: buildDayLogs(), weeks: buildWeekLogs() }) })
 let courses: Course[] = []
 let units: Unit[] = []
-let dayLogs: DayLog[] = []
-let weekLogs: WeekLog[] = []
 let questions: Question[] = []
 let nextId = 1
 
 function reset(): void {
   courses = buildCourses()
   units = buildUnits(courses)
-  dayLogs = buildDayLogs()
-  weekLogs = buildWeekLogs()
+  logs.reset()
   questions = buildQuestions()
   nextId = 1
 }
@@ -259,108 +230,80 @@ const mod: ProductModule = {
   product: 'pra',
   reset,
   methods: {
-    getMyPraCouList(body) {
-      const refused = needStudent(body)
-      if (refused) return refused
-      const rows = courses.filter((c) => c.stu_no === text(body.stu_no))
-      // The school runs both logs; the weekly flag comes as a number, as the server sends it.
-      return ok(page(rows, body.pageNum), { record_day: '1', record_week: 1 })
-    },
-    getMyPraUnitList(body) {
-      if (!text(body.tea_no)) return fail('缺少学号')
+    // The unit list carries the student's number as `tea_no`, as the school's server asks for it.
+    getMyPraUnitList: requires({ tea_no: '缺少学号' }, (body) => {
       const scaId = text(body.sca_id)
       const yearterm = text(body.yearterm)
       const rows = units.filter((u) => u.sca_id === scaId && u.stu_no === text(body.tea_no) && (!yearterm || u.yearterm === yearterm))
-      return ok(page(rows, body.pageNum), { timeModel: timeModelOf(scaId) })
-    },
-    getMyRecordDayList(body) {
-      const refused = needStudent(body)
-      if (refused) return refused
-      return ok(page(dayLogs.filter(sameCourse(body)), body.pageNum))
-    },
-    deleteRecordDayById(body) {
-      return deleteDayLog(dayLogs, body)
-    },
-    recordDayTeaSelect(body) {
-      const refused = needStudent(body)
-      if (refused) return refused
+      return list(rows, body, { timeModel: timeModelOf(scaId) })
+    }),
+    deleteRecordDayById: (body) => logs.deleteOwnDay(body),
+    deleteRecordWeekById: (body) => logs.deleteOwnWeek(body),
+    ...signedIn('student', {
+      getMyPraCouList(body) {
+        const rows = courses.filter((c) => c.stu_no === text(body.stu_no))
+        // The school runs both logs; the weekly flag comes as a number, as the server sends it.
+        return list(rows, body, { record_day: '1', record_week: 1 })
+      },
+      getMyRecordDayList: (body) => logs.dayList(body),
       // The guiding teachers of the batch: the course teacher first, then the unit's mentors.
-      return ok(TEACHERS, { dics: { pra_guide_type: GUIDE_TYPES } })
-    },
-    addRecordDay(body) {
-      const refused = needStudent(body)
-      if (refused) return refused
-      const course = courseOf(text(body.cou_id))
-      if (!course) return fail('课程不存在')
-      const teacher = TEACHERS.find((t) => t.tea_id === text(body.tea_id))
-      if (!teacher) return fail('请选择指导教师')
-      if (!GUIDE_TYPES.some((g) => g.code === text(body.guide_type))) return fail('指导方式不正确')
-      if (!text(body.question).trim()) return fail('日志正文不能为空')
-      const badTime = checkTime(body.time)
-      if (badTime) return badTime
-      const { ext, refused: badFile } = attachmentOf(body)
-      if (badFile) return badFile
-      const saved = saveDayLog(dayLogs, body, teacher, (fields) => ({ id: `9${String(100 + nextId++)}`, stu_no: text(body.stu_no), cou_id: course.cou_id, yearterm: course.yearterm, answer: null, filename: '', ...fields }))
-      if (saved.refused) return saved.refused
-      const { log } = saved
-      const id = text(body.id)
-      if (ext) log.filename = `day.${ext}`
-      else if (text(body.fileDel) === '1') log.filename = ''
-      return ok({ id: log.id, filePath: ext ? storedPath('Day', log) : '' }, { msg: id ? '修改成功' : '保存成功' })
-    },
-    getMyRecordWeekList(body) {
-      const refused = needStudent(body)
-      if (refused) return refused
-      return ok(page(weekLogs.filter(sameCourse(body)), body.pageNum))
-    },
-    deleteRecordWeekById(body) {
-      return deleteWeekLog(weekLogs, body)
-    },
-    addRecordWeek(body) {
-      const refused = needStudent(body)
-      if (refused) return refused
-      const course = courseOf(text(body.cou_id))
-      if (!course) return fail('课程不存在')
-      const { week, refused: badWeek } = newWeekOf(weekLogs, body, course.cou_id)
-      if (badWeek) return badWeek
-      const { ext, refused: badFile } = attachmentOf(body)
-      if (badFile) return badFile
-      const log: WeekLog = {
-        id: `7${String(200 + nextId++)}`,
-        stu_no: text(body.stu_no),
-        stu_name: STUDENT_NAME,
-        cou_id: course.cou_id,
-        yearterm: course.yearterm,
-        week,
-        record: text(body.record),
-        submit_time: nowText(),
-        filename: ext ? `week.${ext}` : '',
-        opinion: null,
-      }
-      weekLogs.unshift(log)
-      return ok({ id: log.id, filePath: ext ? storedPath('Week', log) : '' }, { msg: '保存成功' })
-    },
-    getMyTeasSelect(body) {
-      const refused = needStudent(body)
-      if (refused) return refused
-      return ok(TEACHERS.slice(0, 2))
-    },
-    getMyQuestionAnswerList(body) {
-      const refused = needStudent(body)
-      if (refused) return refused
-      const teaId = text(body.tea_id)
-      return ok(page(questions.filter((q) => !teaId || q.tea_id === teaId), body.pageNum))
-    },
-    addOrEditAnswer(body) {
-      const refused = needStudent(body)
-      if (refused) return refused
-      const q = questions.find((x) => x.id === text(body.question_id))
-      if (!q) return fail('问题不存在')
-      if (q.score !== null) return fail('教师已评阅，答案不能再修改')
-      if (!text(body.answer).trim()) return fail('答案不能为空')
-      q.answer = text(body.answer)
-      return ok(undefined, { msg: '回答成功' })
-    },
+      recordDayTeaSelect: () => guideSelect(TEACHERS, 'pra_guide_type', GUIDE_TYPES),
+      addRecordDay(body) {
+        const course = courseOf(text(body.cou_id))
+        if (!course) return fail('课程不存在')
+        const teacher = TEACHERS.find((t) => t.tea_id === text(body.tea_id))
+        if (!teacher) return fail('请选择指导教师')
+        if (!GUIDE_TYPES.some((g) => g.code === text(body.guide_type))) return fail('指导方式不正确')
+        if (!text(body.question).trim()) return fail('日志正文不能为空')
+        const badTime = checkTime(body.time)
+        if (badTime) return badTime
+        const { ext, refused: badFile } = attachmentOf(body)
+        if (badFile) return badFile
+        const saved = logs.saveDay(body, teacher, (fields) => ({ id: `9${String(100 + nextId++)}`, stu_no: text(body.stu_no), cou_id: course.cou_id, yearterm: course.yearterm, answer: null, filename: '', ...fields }))
+        if (saved.refused) return saved.refused
+        const { log } = saved
+        const id = text(body.id)
+        if (ext) log.filename = `day.${ext}`
+        else if (text(body.fileDel) === '1') log.filename = ''
+        return ok({ id: log.id, filePath: ext ? storedPath('Day', log) : '' }, { msg: id ? '修改成功' : '保存成功' })
+      },
+      getMyRecordWeekList: (body) => logs.weekList(body),
+      addRecordWeek(body) {
+        const course = courseOf(text(body.cou_id))
+        if (!course) return fail('课程不存在')
+        const { week, refused: badWeek } = logs.newWeek(body, course.cou_id)
+        if (badWeek) return badWeek
+        const { ext, refused: badFile } = attachmentOf(body)
+        if (badFile) return badFile
+        const log: WeekLog = {
+          id: `7${String(200 + nextId++)}`,
+          stu_no: text(body.stu_no),
+          stu_name: STUDENT_NAME,
+          cou_id: course.cou_id,
+          yearterm: course.yearterm,
+          week,
+          record: text(body.record),
+          submit_time: nowText(),
+          filename: ext ? `week.${ext}` : '',
+          opinion: null,
+        }
+        logs.addWeek(log)
+        return ok({ id: log.id, filePath: ext ? storedPath('Week', log) : '' }, { msg: '保存成功' })
+      },
+      getMyTeasSelect: () => ok(TEACHERS.slice(0, 2)),
+      getMyQuestionAnswerList(body) {
+        const teaId = text(body.tea_id)
+        return list(questions.filter((q) => !teaId || q.tea_id === teaId), body)
+      },
+      addOrEditAnswer(body) {
+        const q = questions.find((x) => x.id === text(body.question_id))
+        if (!q) return fail('问题不存在')
+        if (q.score !== null) return fail('教师已评阅，答案不能再修改')
+        if (!text(body.answer).trim()) return fail('答案不能为空')
+        q.answer = text(body.answer)
+        return ok(undefined, { msg: '回答成功' })
+      },
+    }),
   },
 }
 

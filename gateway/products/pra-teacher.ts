@@ -3,10 +3,9 @@
  * weekly logs with the teacher's replies, and question and answer. Fixture data belongs to teacher
  * t1001 (王建国); student s2001 (李明) is the first student of the first plan.
  */
-import type { ProductModule } from '../types'
-import { fail, ok, page } from '../reply'
+import type { ProductModule, Reply } from '../types'
 import { DAY_COUNT, QUESTION_TEXTS, WEEK_COUNT, dayLogSeed, weekLogSeed } from '../fixtures/practice-seeds'
-import { needTeacher, removeById, sameCourse, text } from '../fixtures/values'
+import { LogStore, fail, ok, pagingBy, signedIn, text, type DayLog as BaseDayLog, type ReviewedWeekLog } from '../kit'
 
 const TEACHER = 't1001'
 const YEARTERM = '2025-2026-1'
@@ -38,31 +37,10 @@ interface Student {
   week_num: number | string
 }
 
-interface DayLog {
-  id: string
-  stu_no: string
+/** The teacher's side shows each log with its student's name and how it was sent. */
+interface DayLog extends BaseDayLog {
   stu_name: string
-  cou_id: string
-  yearterm: string
   type: number | string
-  question: string
-  answer: string | null
-  time: string
-  filename: string
-}
-
-interface WeekLog {
-  id: string
-  stu_no: string
-  stu_name: string
-  cou_id: string
-  yearterm: string
-  week: number
-  record: string
-  opinion: string | null
-  guide_type: string
-  filename: string
-  submit_time: string
 }
 
 interface Question {
@@ -172,7 +150,7 @@ function buildDayLogs(students: Student[]): DayLog[] {
   }))
 }
 
-function buildWeekLogs(students: Student[]): WeekLog[] {
+function buildWeekLogs(students: Student[]): ReviewedWeekLog[] {
   return logsOf(students, 2, WEEK_COUNT, 2, 7001, (stu, i, id) => ({
     id,
     ...logOwner(stu),
@@ -237,10 +215,10 @@ function buildAnswers(students: Student[]): Answer[] {
   return answers
 }
 
+const list = pagingBy('pageNum')
 let plans: Plan[] = []
 let students: Student[] = []
-let dayLogs: DayLog[] = []
-let weekLogs: WeekLog[] = []
+const logs = new LogStore({ paging: 'pageNum', seed: () => ({ days: buildDayLogs(students), weeks: buildWeekLogs(students) }) })
 let questions: Question[] = []
 let answers: Answer[] = []
 let nextQuestionId = 6000
@@ -248,8 +226,7 @@ let nextQuestionId = 6000
 function reset(): void {
   plans = buildPlans()
   students = buildStudents()
-  dayLogs = buildDayLogs(students)
-  weekLogs = buildWeekLogs(students)
+  logs.reset()
   questions = buildQuestions()
   answers = buildAnswers(students)
   nextQuestionId = 5100
@@ -260,97 +237,65 @@ const unitName = (unitId: string): string => UNITS.find((u) => u.unit_id === uni
 const expName = (unitId: string, timeId: string): string =>
   TIMES[unitId]?.find((t) => t.time_id === timeId)?.exp_name ?? ''
 
+/** A question the teacher adds, or changes with its `id`. */
+function saveQuestion(body: Record<string, unknown>): Reply {
+  const unitId = text(body.unit_id)
+  const timeId = text(body.time_id)
+  if (!TIMES[unitId]?.some((t) => t.time_id === timeId)) return fail('实习项目不属于该实习基地')
+  if (!text(body.question).trim()) return fail('问题不能为空')
+  const fields = {
+    unit_id: unitId,
+    time_id: timeId,
+    question: text(body.question),
+    score: Number(body.score) || 0,
+    open: Number(body.open) === 1 ? 1 : 0,
+  }
+  const id = text(body.id)
+  if (id) {
+    const q = questions.find((x) => x.id === id)
+    if (!q) return fail('问题不存在')
+    Object.assign(q, fields)
+    return ok(undefined, { msg: '修改成功' })
+  }
+  questions.unshift({ id: String(nextQuestionId++), tea_no: text(body.tea_no), add_time: '2025-11-03 09:00:00', ...fields })
+  return ok(undefined, { msg: '添加成功' })
+}
+
 const mod: ProductModule = {
   product: 'pra',
   reset,
   methods: {
-    getMyStusPlanList(body) {
-      const refused = needTeacher(body)
-      if (refused) return refused
-      return ok(text(body.tea_no) === TEACHER ? page(plans, body.pageNum) : [])
-    },
-    getMyProcessStuList(body) {
-      const refused = needTeacher(body)
-      if (refused) return refused
-      const keyword = text(body.keyword).trim()
-      const plan = plans.find((p) => p.task_id === text(body.task_id))
-      // Only the first plan has students in the fixture; the others are still being placed.
-      const rows = plan === plans[0] ? students.filter((s) => !keyword || s.stu_name.includes(keyword) || s.stu_no.includes(keyword)) : []
-      return ok(page(rows, body.pageNum), { record_day: '1', record_week: plan === plans[0] ? 1 : '0' })
-    },
-    getOneStuDayList(body) {
-      return ok(page(dayLogs.filter(sameCourse(body)), body.pageNum))
-    },
-    answerStuRecordDay(body) {
-      const log = dayLogs.find((l) => l.id === text(body.id))
-      if (!log) return fail('日志不存在')
-      if (!text(body.answer).trim()) return fail('教师回复不能为空')
-      log.answer = text(body.answer)
-      return ok(undefined, { msg: '回复成功' })
-    },
-    delRecordDayById(body) {
-      return removeById(dayLogs, body, '日志不存在') ?? ok(undefined, { msg: '删除成功' })
-    },
-    getOneStuWeekList(body) {
-      return ok(page(weekLogs.filter(sameCourse(body)), body.pageNum))
-    },
-    getGuideTypeOption() {
-      return ok(undefined, { dics: { pra_guide_type: GUIDE_TYPES } })
-    },
-    answerStuRecordWeek(body) {
-      const log = weekLogs.find((l) => l.id === text(body.id))
-      if (!log) return fail('周志不存在')
-      if (!GUIDE_TYPES.some((g) => g.code === text(body.guide_type))) return fail('指导方式不正确')
-      log.opinion = text(body.opinion)
-      log.guide_type = text(body.guide_type)
-      return ok(undefined, { msg: '评语已保存' })
-    },
-    getTeaUnitsSelect(body) {
-      const refused = needTeacher(body)
-      if (refused) return refused
-      return ok(UNITS.map((u) => ({ unit_id: u.unit_id, unit_name: u.unit_name })))
-    },
-    getTimesSelect(body) {
-      return ok(TIMES[text(body.unit_id)] ?? [])
-    },
-    getMyAllQuestionList(body) {
-      const refused = needTeacher(body)
-      if (refused) return refused
-      const unitId = text(body.unit_id)
-      const rows = questions
-        .filter((q) => q.tea_no === text(body.tea_no) && (!unitId || q.unit_id === unitId))
-        .map((q) => ({ ...q, unit_name: unitName(q.unit_id), exp_name: expName(q.unit_id, q.time_id) }))
-      return ok(page(rows, body.pageNum))
-    },
+    ...signedIn('teacher', {
+      getMyStusPlanList: (body) => list(text(body.tea_no) === TEACHER ? plans : [], body),
+      getMyProcessStuList(body) {
+        const keyword = text(body.keyword).trim()
+        const plan = plans.find((p) => p.task_id === text(body.task_id))
+        // Only the first plan has students in the fixture; the others are still being placed.
+        const rows = plan === plans[0] ? students.filter((s) => !keyword || s.stu_name.includes(keyword) || s.stu_no.includes(keyword)) : []
+        return list(rows, body, { record_day: '1', record_week: plan === plans[0] ? 1 : '0' })
+      },
+      getTeaUnitsSelect: () => ok(UNITS.map((u) => ({ unit_id: u.unit_id, unit_name: u.unit_name }))),
+      getMyAllQuestionList(body) {
+        const unitId = text(body.unit_id)
+        const rows = questions
+          .filter((q) => q.tea_no === text(body.tea_no) && (!unitId || q.unit_id === unitId))
+          .map((q) => ({ ...q, unit_name: unitName(q.unit_id), exp_name: expName(q.unit_id, q.time_id) }))
+        return list(rows, body)
+      },
+      addOrEditQuestion: saveQuestion,
+    }),
+    getOneStuDayList: (body) => logs.dayList(body),
+    answerStuRecordDay: (body) => logs.answerDay(body, { once: false }),
+    delRecordDayById: (body) => logs.deleteDay(body, '日志不存在'),
+    getOneStuWeekList: (body) => logs.weekList(body),
+    getGuideTypeOption: () => ok(undefined, { dics: { pra_guide_type: GUIDE_TYPES } }),
+    answerStuRecordWeek: (body) => logs.reviewWeek(body, GUIDE_TYPES, { opinionRequired: false }),
+    getTimesSelect: (body) => ok(TIMES[text(body.unit_id)] ?? []),
     toQuestionEdit(body) {
       const q = questions.find((x) => x.id === text(body.id))
       if (!q) return fail('问题不存在')
       // The base comes back as a number, as the school's server sends it.
       return ok({ id: q.id, unit_id: Number(q.unit_id), time_id: q.time_id, question: q.question, score: q.score, open: q.open })
-    },
-    addOrEditQuestion(body) {
-      const refused = needTeacher(body)
-      if (refused) return refused
-      const unitId = text(body.unit_id)
-      const timeId = text(body.time_id)
-      if (!TIMES[unitId]?.some((t) => t.time_id === timeId)) return fail('实习项目不属于该实习基地')
-      if (!text(body.question).trim()) return fail('问题不能为空')
-      const fields = {
-        unit_id: unitId,
-        time_id: timeId,
-        question: text(body.question),
-        score: Number(body.score) || 0,
-        open: Number(body.open) === 1 ? 1 : 0,
-      }
-      const id = text(body.id)
-      if (id) {
-        const q = questions.find((x) => x.id === id)
-        if (!q) return fail('问题不存在')
-        Object.assign(q, fields)
-        return ok(undefined, { msg: '修改成功' })
-      }
-      questions.unshift({ id: String(nextQuestionId++), tea_no: text(body.tea_no), add_time: '2025-11-03 09:00:00', ...fields })
-      return ok(undefined, { msg: '添加成功' })
     },
     getAnswerStuSelect(body) {
       const rows = answers.filter((a) => a.question_id === text(body.question_id))
@@ -365,7 +310,7 @@ const mod: ProductModule = {
         .filter((a) => !stuNo || a.stu_no === stuNo)
         .filter((a) => !day || a.add_time.startsWith(day))
         .map((a) => ({ ...a, question: q?.question ?? '', q_score: q?.score ?? 0 }))
-      return ok(page(rows, body.pageNum))
+      return list(rows, body)
     },
     opinionStuAnswer(body) {
       const a = answers.find((x) => x.question_id === text(body.question_id) && x.stu_no === text(body.stu_no))

@@ -1,5 +1,5 @@
 /** The students of a teaching task, as the options of the caller-given select: `{text, value}`. */
-import { ok, page } from '../reply'
+import { ok, page } from '../kit'
 import type { ProductModule } from '../types'
 
 interface TaskStudent {

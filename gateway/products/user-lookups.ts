@@ -1,5 +1,5 @@
 /** The user lists the searchable selects look people and places up in: hits `{id, no, name}`, filtered by `key`. */
-import { ok, page } from '../reply'
+import { ok, page } from '../kit'
 import type { Handler, ProductModule } from '../types'
 
 interface Hit {

@@ -2,8 +2,10 @@
  * The shell's side of the `user` product: notices by role, one notice's formatted content, and the
  * confirmation of a pending web sign-in. The sign-in basics live in user.ts; methods merge.
  */
-import { fail, ok, page } from '../reply'
+import { fail, ok, pagingBy } from '../kit'
 import type { ProductModule } from '../types'
+
+const list = pagingBy('pageNum')
 
 interface Notice {
   id: string
@@ -101,7 +103,7 @@ const module: ProductModule = {
       const rows = notices
         .filter((n) => n.roles.includes(role))
         .map(({ id, subject, modify_time }) => ({ id, subject, modify_time }))
-      return ok(page(rows, body.pageNum))
+      return list(rows, body)
     },
     showMessage(body) {
       const notice = notices.find((n) => n.id === String(body.id ?? ''))

@@ -3,7 +3,7 @@
  * list of a school, a user's profile and the password change. Accounts: teacher t1001 (王建国) and
  * student s2001 (李明), password 123456, school "tarnvale".
  */
-import { fail, ok } from '../reply'
+import { fail, ok } from '../kit'
 import type { ProductModule } from '../types'
 
 interface Account {

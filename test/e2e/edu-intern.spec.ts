@@ -1,6 +1,6 @@
-import type { BrowserContext, Locator, Page } from '@playwright/test'
-import { expect, shown, test, type Sim } from './fixtures'
-import { callBodies, confirmDialog, toastSays } from './steps'
+import type { Locator, Page } from '@playwright/test'
+import { expect, shown, test } from './fixtures'
+import { callsOf, cardWith, confirmDialog, placePhone, pullDown, reachBottom, settled, switchLocationOff, toastSays } from './steps'
 
 const ROOT = 'pages/sub/Edu'
 const ENTRY = `${ROOT}/index_stu`
@@ -12,72 +12,16 @@ const DAY_LOGS = `${ROOT}/stu/day/index`
 /** Where the browser says the phone is (WGS-84): at the school of the first placement. */
 const AT_SCHOOL = { latitude: 32.0195, longitude: 118.7810, accuracy: 20 }
 
+const calls = callsOf('edu')
+
 function titleOf(page: Page, route: string): Locator {
   return shown(page, route).locator('.nav-bar__title')
-}
-
-function card(view: Locator, text: string): Locator {
-  return view.locator('[data-card]').filter({ hasText: text }).first()
-}
-
-function calls(sim: Sim, method: string): Promise<Record<string, unknown>[]> {
-  return callBodies(sim, 'edu', method)
 }
 
 async function openEntry(page: Page, app: { signIn(role: '2'): Promise<void>; open(path: string): Promise<void> }): Promise<Locator> {
   await app.signIn('2')
   await app.open('/' + ENTRY)
   return shown(page, ENTRY)
-}
-
-async function placePhone(context: BrowserContext): Promise<void> {
-  await context.grantPermissions(['geolocation'])
-  await context.setGeolocation(AT_SCHOOL)
-}
-
-/** The phone's location service refuses every read from now on, at once. */
-async function switchLocationOff(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    navigator.geolocation.getCurrentPosition = (_ok, fail) =>
-      fail?.({ code: 2, message: 'position unavailable', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 } as GeolocationPositionError)
-  })
-}
-
-/** Pulls the list down with the finger and lets go. */
-async function pullDown(list: Locator): Promise<void> {
-  await list.evaluate(async (el) => {
-    const track = el.querySelector('.van-pull-refresh__track') ?? el
-    const rect = track.getBoundingClientRect()
-    const x = rect.left + rect.width / 2
-    const touch = (y: number) => new Touch({ identifier: 1, target: track, clientX: x, clientY: y })
-    const send = (type: string, y: number, active: boolean) =>
-      track.dispatchEvent(new TouchEvent(type, { touches: active ? [touch(y)] : [], changedTouches: [touch(y)], bubbles: true, cancelable: true }))
-    const top = rect.top + 10
-    send('touchstart', top, true)
-    for (let i = 1; i <= 12; i++) {
-      send('touchmove', top + i * 25, true)
-      await new Promise((resolve) => setTimeout(resolve, 16))
-    }
-    send('touchend', top + 300, false)
-  })
-}
-
-/** Scrolls the page body to its end, where the list asks for its next page. */
-async function scrollToEnd(page: Page, route: string): Promise<void> {
-  await shown(page, route).locator('main').evaluate((el) => {
-    el.scrollTop = el.scrollHeight
-  })
-}
-
-/** A screenshot once the loading indicator has gone. */
-async function snap(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.app-loading:visible')).toHaveCount(0)
-  await page.screenshot({ path: test.info().outputPath(name) })
-}
-
-/** The phone's back button. */
-async function backPage(page: Page): Promise<void> {
-  await page.goBack()
 }
 
 test.beforeEach(async ({ page }) => {
@@ -87,14 +31,14 @@ test.beforeEach(async ({ page }) => {
 test('an intern pre-selects a position, pages and searches, sees the placement and the scores, and a late reply never fills another tab', async ({ page, app, sim }) => {
   const entry = await openEntry(page, app)
   await expect(titleOf(page, ENTRY)).toHaveText('岗位预选')
-  const first = card(entry, '南京市第一中学')
+  const first = cardWith(entry, '南京市第一中学')
   await expect(first).toContainText('岗位科目：学科教学-高中语文')
   await expect(entry.locator('[data-card]')).toHaveCount(10)
-  await snap(page, 'positions.png')
+  await settled(page)
   expect((await calls(sim, 'getStuJobsList'))[0]).toEqual({ product: 'edu', method: 'getStuJobsList', keyword: '', currpage: 1, stu_no: 's2001' })
 
   // The end of page 1 asks for page 2 of 2, and then the list ends.
-  await scrollToEnd(page, ENTRY)
+  await reachBottom(page, ENTRY)
   await expect(entry.locator('[data-card]')).toHaveCount(14)
   await expect(entry.getByText('-- 已无更多 --')).toBeVisible()
   expect((await calls(sim, 'getStuJobsList')).map((b) => b.currpage)).toEqual([1, 2])
@@ -106,23 +50,23 @@ test('an intern pre-selects a position, pages and searches, sees the placement a
   expect((await calls(sim, 'getStuJobsList')).at(-1)).toMatchObject({ keyword: '数学', currpage: 1 })
 
   // A full position is refused in the "系统提示" dialog and the list stays.
-  const full = card(entry, '高中数学')
+  const full = cardWith(entry, '高中数学')
   await full.getByRole('button', { name: '选择此岗位/科目' }).click()
   await confirmDialog(page, '南京师范大学附属中学高中数学名额已满，请选择其他岗位/科目', '确定')
   await expect(entry.locator('[data-card]')).toHaveCount(2)
 
   // A free one is taken: the list reloads from page 1, its row offers "删除" and no row offers a choice.
-  await card(entry, '数学教研组').getByRole('button', { name: '选择此岗位/科目' }).click()
+  await cardWith(entry, '数学教研组').getByRole('button', { name: '选择此岗位/科目' }).click()
   await toastSays(page, '选择成功，请等待学院审核')
-  await expect(card(entry, '数学教研组').getByRole('button', { name: '删除' })).toBeVisible()
+  await expect(cardWith(entry, '数学教研组').getByRole('button', { name: '删除' })).toBeVisible()
   await expect(entry.getByRole('button', { name: '选择此岗位/科目' })).toHaveCount(0)
   expect((await calls(sim, 'stuSelectJob')).at(-1)).toEqual({
     product: 'edu', method: 'stuSelectJob', stu_no: 's2001', yearterm: '2026-2027-1', task_id: 'ET6001', unit_id: 'U02', job_id: 'EJ7004', cou_id: 'EC6001',
   })
-  await card(entry, '数学教研组').getByRole('button', { name: '删除' }).click()
+  await cardWith(entry, '数学教研组').getByRole('button', { name: '删除' }).click()
   await confirmDialog(page, '是否确认删除该条数据？', '确定')
   await toastSays(page, '删除成功')
-  await expect(card(entry, '数学教研组').getByRole('button', { name: '选择此岗位/科目' })).toBeVisible()
+  await expect(cardWith(entry, '数学教研组').getByRole('button', { name: '选择此岗位/科目' })).toBeVisible()
   expect(await calls(sim, 'deleteJZJob')).toEqual([
     { product: 'edu', method: 'deleteJZJob', stu_no: 's2001', yearterm: '2026-2027-1', task_id: 'ET6001', unit_id: 'U02', job_id: 'EJ7004' },
   ])
@@ -130,13 +74,13 @@ test('an intern pre-selects a position, pages and searches, sees the placement a
   // The placement tab keeps the keyword box to itself, and its "日志" hands the whole row on.
   await entry.getByRole('tab', { name: '实习安排' }).click()
   await expect(titleOf(page, ENTRY)).toHaveText('实习安排')
-  const placement = card(entry, '南京市第一中学')
+  const placement = cardWith(entry, '南京市第一中学')
   await expect(placement).toContainText('组织形式：集中')
-  await expect(card(entry, '南京市江宁区东山小学')).toContainText('组织形式：分散')
+  await expect(cardWith(entry, '南京市江宁区东山小学')).toContainText('组织形式：分散')
   await expect(entry.getByPlaceholder('请输入搜索关键字')).toHaveCount(0)
   expect((await calls(sim, 'getMyPraPlan')).at(-1)).toEqual({ product: 'edu', method: 'getMyPraPlan', keyword: '', currpage: 1, stu_no: 's2001' })
   await expect(placement.getByRole('button')).toHaveText(['日志', '周志'])
-  await snap(page, 'placements.png')
+  await settled(page)
   await placement.getByRole('button', { name: '日志' }).click()
   await expect(page.locator(`section[data-page="${DAY_LOGS}"]`)).toBeVisible()
   const item = await page.evaluate(() => {
@@ -145,20 +89,20 @@ test('an intern pre-selects a position, pages and searches, sees the placement a
   })
   expect(item).toMatchObject({ title: '南京市第一中学', task_id: 'ET6001', job_id: 'EJ7001', unit_id: 'U01', cou_id: 'EC6001', yearterm: '2026-2027-1', fom: 1 })
   expect(item.btns.map((b: { text: string }) => b.text)).toEqual(['日志', '周志'])
-  await backPage(page)
+  await page.goBack()
   await expect(shown(page, ENTRY)).toBeVisible()
   // Back from the logs nothing reloads.
-  await page.waitForTimeout(300)
+  await settled(page)
   expect(await calls(sim, 'getMyPraPlan')).toHaveLength(1)
 
   await entry.getByRole('tab', { name: '查询成绩' }).click()
   await expect(titleOf(page, ENTRY)).toHaveText('查询成绩')
-  await expect(card(entry, '南京市江宁区东山小学')).toContainText('总成绩：0')
-  await expect(card(entry, '南京市第一中学')).toContainText('总成绩：92')
+  await expect(cardWith(entry, '南京市江宁区东山小学')).toContainText('总成绩：0')
+  await expect(cardWith(entry, '南京市第一中学')).toContainText('总成绩：92')
 
   // A search counts as agreeing to the application terms: that tab shows its courses at once.
   await entry.getByRole('tab', { name: '自主实习' }).click()
-  await expect(card(entry, '课程名称：教育实习（自主）')).toBeVisible()
+  await expect(cardWith(entry, '课程名称：教育实习（自主）')).toBeVisible()
   await expect(entry.getByRole('button', { name: '我同意以上条款，并严格遵守' })).toHaveCount(0)
   expect(await calls(sim, 'applyNotice')).toEqual([])
 
@@ -166,11 +110,13 @@ test('an intern pre-selects a position, pages and searches, sees the placement a
   await sim.script('edu', 'getStuJobsList', [
     { delayMs: 1500, code: 200, result: { list: [{ unit_name: '迟到的学校', job_name: '迟到的岗位', job_type: '1' }], totalPage: 1 }, hasJob: false },
   ])
+  const lateReply = page.waitForResponse((r) => r.url().includes('/getStuJobsList'))
   await entry.getByRole('tab', { name: '岗位预选' }).click()
   await expect.poll(async () => (await calls(sim, 'getStuJobsList')).length).toBe(6)
   await entry.getByRole('tab', { name: '实习安排' }).click()
   await expect(entry.locator('[data-card]')).toHaveCount(2)
-  await page.waitForTimeout(1800)
+  await (await lateReply).finished()
+  await settled(page)
   await expect(entry.getByText('迟到的学校')).toHaveCount(0)
   await expect(entry.locator('[data-card]')).toHaveCount(2)
 })
@@ -182,19 +128,19 @@ test('an intern agrees to the terms, reads an application, has a save refused an
   await expect.poll(async () => (await calls(sim, 'applyNotice')).length).toBe(1)
   // The courses are asked for only once the intern agrees.
   expect(await calls(sim, 'getZApplyCouList')).toEqual([])
-  await snap(page, 'notice.png')
+  await settled(page)
   await entry.getByRole('button', { name: '我同意以上条款，并严格遵守' }).click()
 
-  const saved = card(entry, '课程名称：教育实习（自主）')
+  const saved = cardWith(entry, '课程名称：教育实习（自主）')
   await expect(saved).toContainText('状态：暂存')
   await expect(saved).toContainText('实习单位：南京市第十三中学')
   await expect(saved.locator('.card__buttons').getByRole('button')).toHaveText(['修改', '提交', '删除'])
-  await expect(card(entry, '课程名称：语文学科教学实践').locator('.card__buttons').getByRole('button')).toHaveCount(0)
+  await expect(cardWith(entry, '课程名称：语文学科教学实践').locator('.card__buttons').getByRole('button')).toHaveCount(0)
   expect(await calls(sim, 'getZApplyCouList')).toEqual([{ product: 'edu', method: 'getZApplyCouList', currpage: 1, stu_no: 's2001' }])
-  await snap(page, 'applications.png')
+  await settled(page)
 
   // A course without an application has no detail; one with an application opens its detail.
-  const fresh = card(entry, '课程名称：英语学科教学实践')
+  const fresh = cardWith(entry, '课程名称：英语学科教学实践')
   await expect(fresh).toContainText('状态：未申请')
   await fresh.getByText('详情').click()
   await toastSays(page, '暂未申请自主实习')
@@ -204,14 +150,14 @@ test('an intern agrees to the terms, reads an application, has a save refused an
   await expect(detail.locator('.apply-detail__line', { hasText: '分散实习任务书' })).toContainText('教育实习任务书.pdf')
   await expect(detail.locator('.apply-detail__unit').first()).toContainText('江苏省南京市玄武区锁金新村1号')
   expect(await calls(sim, 'showMyFSApply')).toEqual([{ product: 'edu', method: 'showMyFSApply', sca_id: 'EA8001' }])
-  await snap(page, 'detail.png')
+  await settled(page)
   // The letter and the task book open from the gateway by the application and the course.
   await detail.getByText('letter.jpg').click()
   await expect(page.locator('.van-image-preview')).toBeVisible()
   await expect.poll(async () => (await sim.requests('/miniprogram/down/receive')).at(-1)?.query).toBe('product=edu&fileName=letter.jpg&fileType=letter&sca_id=EA8001')
   await page.locator('.van-image-preview__close-icon').click()
   await expect(page.locator('.van-image-preview')).toBeHidden()
-  await backPage(page)
+  await page.goBack()
   // Back from the detail nothing reloads.
   await expect(shown(page, ENTRY)).toBeVisible()
   expect(await calls(sim, 'getZApplyCouList')).toHaveLength(1)
@@ -224,14 +170,14 @@ test('an intern agrees to the terms, reads an application, has a save refused an
   await form.getByRole('button', { name: '提交' }).click()
   await toastSays(page, '请选择实习岗位/科目')
   expect(await calls(sim, 'addOrEditZApply')).toEqual([])
-  await backPage(page)
+  await page.goBack()
   await expect(shown(page, ENTRY)).toBeVisible()
 
   // The saved application, changed: the gateway refuses the first save, the form stays; the second goes through.
   await saved.getByRole('button', { name: '修改' }).click()
   await expect(titleOf(page, FORM)).toHaveText('修改')
   await expect(form.locator('.unit-panel__title')).toHaveText(['南京市第十三中学'])
-  await snap(page, 'form.png')
+  await settled(page)
   expect((await calls(sim, 'toZApply')).at(-1)).toMatchObject({ job_state: '-3', sca_id: 'EA8001', task_id: 'EZ9101' })
   await sim.script('edu', 'addOrEditZApply', [{ code: 400, msg: '实习学校尚未在学院备案' }])
   await form.getByRole('button', { name: '提交' }).click()
@@ -262,7 +208,7 @@ test('an intern agrees to the terms, reads an application, has a save refused an
 })
 
 test('an intern signs in by location, signs out without a position after the warning, and reads the sign records', async ({ page, context, app, sim }) => {
-  await placePhone(context)
+  await placePhone(context, AT_SCHOOL)
   const entry = await openEntry(page, app)
   await entry.getByRole('tab', { name: '学生签到' }).click()
   const cards = entry.locator('[data-sign-card]')
@@ -271,7 +217,7 @@ test('an intern signs in by location, signs out without a position after the war
   await expect(school).toContainText('岗位/科目：学科教学-高中语文')
   await expect(school).toContainText('实习地点：江苏省南京市秦淮区中山南路409号')
   expect(await calls(sim, 'toStuCanSignList')).toEqual([{ product: 'edu', method: 'toStuCanSignList', currpage: 1, stu_no: 's2001' }])
-  await snap(page, 'signs.png')
+  await settled(page)
 
   // A batch that ended long ago is refused on the phone.
   await cards.nth(2).getByRole('button', { name: '签到' }).first().click()
@@ -307,8 +253,8 @@ test('an intern signs in by location, signs out without a position after the war
   await expect(records.locator('[data-card]').first()).toContainText('地址：未获取到定位信息')
   await expect(records.locator('[data-card]')).toHaveCount(10)
   expect(await calls(sim, 'getSignList')).toEqual([{ product: 'edu', method: 'getSignList', currpage: 1, stu_no: 's2001', start_time: '', end_time: '' }])
-  await snap(page, 'records.png')
-  await scrollToEnd(page, SIGN_RECORDS)
+  await settled(page)
+  await reachBottom(page, SIGN_RECORDS)
   await expect(records.locator('[data-card]')).toHaveCount(20)
   // "查询" shows page 1 again, with nothing of page 2 left.
   await records.getByRole('button', { name: '查询' }).click()
@@ -327,7 +273,7 @@ test('a teacher reads one intern\'s sign records; a load that fails ends its spi
 
   // Pulled down, the list asks again, for the student, not the teacher.
   // It does not ask again on its own.
-  await page.waitForTimeout(1500)
+  await settled(page)
   expect(await calls(sim, 'getSignList')).toHaveLength(1)
   await pullDown(records.locator('.refresh-list'))
   await expect(records.locator('[data-card]').first()).toContainText('签')

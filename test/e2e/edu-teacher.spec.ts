@@ -1,6 +1,5 @@
-import type { BrowserContext, Page } from '@playwright/test'
-import { expect, shown, test, type RecordedRequest, type Sim } from './fixtures'
-import { callBodies, confirmDialog, reachBottom, toastSays } from './steps'
+import { expect, shown, test } from './fixtures'
+import { APP_UPLOAD, SMALL_PNG, callsOf, cards, confirmDialog, pickOption, placePhone, reachBottom, settled, toastSays, uploads } from './steps'
 
 const ROOT = 'pages/sub/Edu'
 const ENTRY = `${ROOT}/index_tea`
@@ -28,37 +27,10 @@ const PLACEMENT = {
   body: [],
 }
 
-/** A small PNG the image picker is handed. */
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAFklEQVR4nGPQrPxPEmIY1TCqYfhqAADaY6EQuv+veAAAAABJRU5ErkJggg==', 'base64')
+/** Where the browser says the phone is (WGS-84) while the teacher writes a patrol record. */
+const ON_PATROL = { latitude: 30.2741, longitude: 120.1551, accuracy: 15 }
 
-function cards(page: Page, route: string) {
-  return shown(page, route).locator('[data-card]')
-}
-
-function calls(sim: Sim, method: string): Promise<Record<string, unknown>[]> {
-  return callBodies(sim, 'edu', method)
-}
-
-async function appUploads(sim: Sim): Promise<RecordedRequest[]> {
-  return (await sim.requests()).filter((r) => r.path === '/miniprogram/upload/appUpload')
-}
-
-async function choose(page: Page, option: string): Promise<void> {
-  const popup = page.locator('.van-popup--bottom:visible')
-  await popup.locator('.van-picker-column__item', { hasText: option }).first().click()
-  await popup.locator('.van-picker__confirm').click()
-  await expect(popup).toHaveCount(0)
-}
-
-async function snap(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.van-toast')).toBeHidden()
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
-}
-
-async function placePhone(context: BrowserContext): Promise<void> {
-  await context.grantPermissions(['geolocation'])
-  await context.setGeolocation({ latitude: 30.2741, longitude: 120.1551, accuracy: 15 })
-}
+const calls = callsOf('edu')
 
 test.beforeEach(async ({ page }) => {
   await page.setViewportSize({ width: 375, height: 667 })
@@ -81,7 +53,7 @@ test('a teacher pages through the four tabs with one keyword, and the score foll
   await expect(li.getByRole('button', { name: '周志' }).locator('.card__mark')).toBeVisible()
   // A row without a position type shows the position alone.
   await expect(cards(page, ENTRY).nth(7)).toContainText('岗位科目：课堂观察研究')
-  await snap(page, 'entry-arrangements')
+  await expect(page.locator('.van-toast')).toBeHidden()
   await reachBottom(page, ENTRY)
   await expect(cards(page, ENTRY)).toHaveCount(12)
   await expect(entry.getByText('-- 已无更多 --')).toBeVisible()
@@ -108,7 +80,7 @@ test('a teacher pages through the four tabs with one keyword, and the score foll
   await expect(entry.getByPlaceholder('请输入搜索关键字')).toHaveValue('')
   await entry.getByPlaceholder('请输入搜索关键字').fill('李明')
   await entry.getByPlaceholder('请输入搜索关键字').press('Enter')
-  await page.waitForTimeout(300)
+  await settled(page)
   await expect(cards(page, ENTRY)).toHaveCount(1)
   expect(await calls(sim, 'getMyStuScoreList')).toHaveLength(searched)
 
@@ -124,7 +96,7 @@ test('a teacher pages through the four tabs with one keyword, and the score foll
   await expect(li).toContainText('签到人次：3 次')
   expect((await calls(sim, 'getMyStuSign')).at(-1)).toMatchObject({ keyword: '李明', currpage: 1, tea_no: 't1001' })
   await expect(li.getByText('详情')).toBeVisible()
-  await snap(page, 'entry-signs')
+  await expect(page.locator('.van-toast')).toBeHidden()
   await entry.getByRole('tab', { name: '实习安排' }).click()
   await expect(li.getByRole('button', { name: '日志' })).toBeVisible()
   await expect(li.getByText('详情')).toHaveCount(0)
@@ -148,7 +120,7 @@ test('a teacher answers a daily log and comments on a weekly one; each list relo
   await expect(first).toContainText('添加者类型：学生')
   await expect(first).toContainText('教师回复：无')
   await expect(days.nth(1).getByRole('button', { name: '回复' })).toHaveCount(0)
-  await snap(page, 'teacher-day-logs')
+  await expect(page.locator('.van-toast')).toBeHidden()
   expect((await calls(sim, 'getOneStuDayList'))[0]).toEqual({ product: 'edu', method: 'getOneStuDayList', yearterm: '2026-2027-1', cou_id: 'EC6001', stu_no: 's2001', tea_no: 't1001', currpage: 1 })
   await reachBottom(page, TEA_DAYS)
   await expect(days).toHaveCount(12)
@@ -202,12 +174,12 @@ test('a teacher answers a daily log and comments on a weekly one; each list relo
   await expect(weeks.first()).toContainText('学生：李明')
   await expect(weeks.first()).toContainText('周次：11')
   await expect(weeks.first()).toContainText('教师评语：无')
-  await snap(page, 'teacher-week-logs')
+  await expect(page.locator('.van-toast')).toBeHidden()
   await weeks.first().getByRole('button', { name: '回复' }).click()
   const comment = shown(page, TEA_WEEK_REPLY)
   await expect(comment.getByPlaceholder('请选择指导方式')).toHaveValue('现场指导')
   await comment.getByPlaceholder('请选择指导方式').click()
-  await choose(page, '听课评课')
+  await pickOption(page, '听课评课')
   await comment.getByPlaceholder('请输入教师回复').fill('档案整理有条理，中期汇报注意突出教学反思。')
   await comment.getByRole('button', { name: '保存' }).click()
   await expect(weeks.first()).toContainText('教师评语：档案整理有条理')
@@ -218,7 +190,7 @@ test('a teacher answers a daily log and comments on a weekly one; each list relo
 })
 
 test('a refused patrol record uploads nothing; a saved one uploads its image and the patrol tab reloads', async ({ page, context, sim, app }) => {
-  await placePhone(context)
+  await placePhone(context, ON_PATROL)
   await app.signIn('1')
   await app.open(`/${ENTRY}`)
   const entry = shown(page, ENTRY)
@@ -235,7 +207,7 @@ test('a refused patrol record uploads nothing; a saved one uploads its image and
     .poll(async () => (await sim.requests()).filter((r) => r.path === '/miniprogram/down/receive').map((r) => r.query))
     .toEqual(['product=edu&fileName=pratol.jpg&fileType=pratol&id=4001'])
   await page.locator('.van-image-preview__close-icon').click()
-  await snap(page, 'entry-patrols')
+  await expect(page.locator('.van-toast')).toBeHidden()
 
   // Scrolled down a little when leaving: the reload after the save starts at the top again.
   const body = entry.locator('main')
@@ -251,21 +223,21 @@ test('a refused patrol record uploads nothing; a saved one uploads its image and
   expect(await calls(sim, 'saveInspectionRecord')).toHaveLength(0)
 
   await form.getByPlaceholder('请选择学生').click()
-  await choose(page, '李明')
+  await pickOption(page, '李明')
   await form.getByPlaceholder('请选择实习单位').click()
-  await choose(page, '南京市第一中学')
+  await pickOption(page, '南京市第一中学')
   await form.getByPlaceholder('请输入巡视情况概述').fill('听了李明的《勾股定理》公开课，课件演示清楚，提问可以再开放一些。')
   const chooser = page.waitForEvent('filechooser')
   await form.getByRole('button', { name: '选择文件' }).click()
-  await (await chooser).setFiles({ name: '课堂照片.PNG', mimeType: 'image/png', buffer: PNG })
+  await (await chooser).setFiles({ name: '课堂照片.PNG', mimeType: 'image/png', buffer: SMALL_PNG })
   await expect(form.getByText('pratol.png')).toBeVisible()
-  await snap(page, 'patrol-form')
+  await expect(page.locator('.van-toast')).toBeHidden()
 
   // The gateway refuses: its message shows, nothing goes up, the form keeps what was typed.
   await sim.script('edu', 'saveInspectionRecord', [{ code: 400, msg: '不在实习单位附近，不能添加巡检记录', result: { filePath: 'edu/pratol/refused' } }])
   await form.getByRole('button', { name: '保存' }).click()
   await toastSays(page, '不在实习单位附近，不能添加巡检记录')
-  expect(await appUploads(sim)).toHaveLength(0)
+  expect(await uploads(sim, APP_UPLOAD)).toHaveLength(0)
   await expect(form.getByPlaceholder('请输入巡视情况概述')).toHaveValue(/勾股定理/)
 
   await form.getByRole('button', { name: '保存' }).click()
@@ -279,7 +251,7 @@ test('a refused patrol record uploads nothing; a saved one uploads its image and
   expect(saves).toHaveLength(2)
   expect(Object.keys(saves[1])).toEqual(['product', 'method', 'stu_no', 'unit', 'partol', 'tea_no', 'latitude', 'longitude', 'accuracy', 'fileType', 'fileDel'])
   expect(saves[1]).toMatchObject({ stu_no: 's2001', unit: '南京市第一中学', tea_no: 't1001', fileType: '.png', fileDel: '0' })
-  const [upload] = await appUploads(sim)
+  const [upload] = await uploads(sim, APP_UPLOAD)
   expect(upload.upload?.fields).toEqual({ data: expect.stringMatching(/^edu\/pratol\/\d+&pratol\.png$/), product: 'edu', requestUrl: '' })
   expect((await calls(sim, 'getMyInspectionRecord')).map((c) => c.currpage)).toEqual([1, 1])
 })
@@ -291,7 +263,7 @@ test('an intern keeps daily and weekly logs of a placement; the lists reload aft
   await expect(days).toHaveCount(10)
   await expect(days.first()).toContainText('指导教师：王建国')
   expect((await calls(sim, 'getRecordDayList'))[0]).toEqual({ product: 'edu', method: 'getRecordDayList', yearterm: '2026-2027-1', cou_id: 'EC6001', stu_no: 's2001', currpage: 1 })
-  await snap(page, 'intern-day-logs')
+  await expect(page.locator('.van-toast')).toBeHidden()
 
   await shown(page, STU_DAYS).getByRole('button', { name: '添加日志' }).click()
   const form = shown(page, STU_DAY_FORM)
@@ -303,9 +275,9 @@ test('an intern keeps daily and weekly logs of a placement; the lists reload aft
   expect((await calls(sim, 'getRecordDayTeaSelect'))[0]).toEqual({ product: 'edu', method: 'getRecordDayTeaSelect', yearterm: '2026-2027-1', fom: 1, unit_id: 'U01', job_id: 'EJ7001', sca_id: null, stu_no: 's2001' })
 
   await form.getByPlaceholder('请选择指导方式').click()
-  await choose(page, '线上指导')
+  await pickOption(page, '线上指导')
   await form.getByPlaceholder('请选择指导教师').click()
-  await choose(page, '周慧敏')
+  await pickOption(page, '周慧敏')
   await form.getByPlaceholder('选择日期').click()
   await page.locator('.van-picker-group .van-picker__confirm').click()
   await page.locator('.van-picker-group .van-picker__confirm').click()
@@ -328,7 +300,7 @@ test('an intern keeps daily and weekly logs of a placement; the lists reload aft
   await expect(shown(page, STU_DAYS)).toBeVisible()
   await expect.poll(async () => (await calls(sim, 'addRecordDay')).length).toBe(2)
   expect((await calls(sim, 'addRecordDay'))[1]).toMatchObject({ id: '8001', fileType: '.jpg', fileDel: '0' })
-  expect(await appUploads(sim)).toHaveLength(0)
+  expect(await uploads(sim, APP_UPLOAD)).toHaveLength(0)
 
   // Weekly logs: the form gets the whole placement and sends only its course; the image goes to appUpload.
   // A first load refused with code 500 is reported and ends the spinner; a tap on the failure row asks again.
@@ -342,22 +314,22 @@ test('an intern keeps daily and weekly logs of a placement; the lists reload aft
   await expect(weeks.first()).toContainText('日期：')
   await expect(weeks.first()).toContainText('评语：无')
   await expect(weeks.first().locator('.card__line')).toHaveCount(3)
-  await snap(page, 'intern-week-logs')
+  await expect(page.locator('.van-toast')).toBeHidden()
   await shown(page, STU_WEEKS).getByRole('button', { name: '添加周志' }).click()
   const weekForm = shown(page, STU_WEEK_FORM)
   await expect(page.getByRole('heading', { name: '添加' })).toBeVisible()
   await weekForm.getByPlaceholder('请选择周次').click()
-  await choose(page, '12')
+  await pickOption(page, '12')
   await weekForm.getByPlaceholder('请输入实习内容').fill('第十二周：完成作业负担调研报告初稿，并在教研组汇报。')
   const chooser = page.waitForEvent('filechooser')
   await weekForm.getByRole('button', { name: '选择文件' }).click()
-  await (await chooser).setFiles({ name: 'report.jpg', mimeType: 'image/jpeg', buffer: PNG })
+  await (await chooser).setFiles({ name: 'report.jpg', mimeType: 'image/jpeg', buffer: SMALL_PNG })
   await weekForm.getByRole('button', { name: '保存' }).click()
   await expect(weeks.first()).toContainText('第十二周：完成作业负担调研报告初稿')
   await expect(weeks.first()).toContainText('材料附件：week.jpg')
   const [week] = await calls(sim, 'addRecordWeek')
   expect(Object.keys(week)).toEqual(['product', 'method', 'stu_no', 'cou_id', 'week', 'record', 'requestUrl', 'fileType'])
   expect(week).toMatchObject({ cou_id: 'EC6001', week: '12', fileType: '.jpg' })
-  const [upload] = await appUploads(sim)
+  const [upload] = await uploads(sim, APP_UPLOAD)
   expect(upload.upload?.fields).toEqual({ data: expect.stringMatching(/^edu\/recordWeek\/EC6001\/\d+&week\.jpg$/), product: 'edu', requestUrl: '' })
 })

@@ -1,9 +1,13 @@
 /**
- * Browser-test fixtures: `sim` drives the gateway simulator's control path (reset before every
- * test, scripted replies, recorded requests) and `app` seeds the sign-in values and opens pages.
+ * Browser-test fixtures. Every worker runs a gateway simulator of its own, serving the app and the
+ * gateway on one port (E2E_PORT + the worker's number, or a free port when E2E_PORT is unset), so
+ * workers never share simulator state; `baseURL` is that simulator. `sim` drives its control path
+ * (reset before every test, scripted replies, recorded requests) and `app` seeds the sign-in values
+ * and opens pages.
  */
 import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import type { RecordedRequest, ScriptedReply, ScriptRequest } from '../../gateway/server'
+import { createSimulator, loadProductModules, type RecordedRequest, type ScriptedReply, type ScriptRequest } from '../../gateway/server'
+import { e2eAppDir } from './app-dir'
 
 export { expect }
 export type { RecordedRequest, ScriptedReply, ScriptRequest }
@@ -64,7 +68,25 @@ async function appReady(page: Page): Promise<void> {
   await page.waitForFunction(() => Boolean((window as unknown as { __tarnvale?: unknown }).__tarnvale))
 }
 
-export const test = base.extend<{ sim: Sim; app: App }>({
+/** The worker's own simulator, started before its first test and closed after its last. */
+interface WorkerGateway {
+  origin: string
+}
+
+export const test = base.extend<{ sim: Sim; app: App }, { gateway: WorkerGateway }>({
+  gateway: [
+    async ({}, use, workerInfo) => {
+      const simulator = createSimulator({ modules: await loadProductModules(), appDir: e2eAppDir() })
+      const basePort = Number(process.env.E2E_PORT) || 0
+      const port = await simulator.listen(basePort ? basePort + workerInfo.parallelIndex : 0)
+      await use({ origin: `http://127.0.0.1:${port}` })
+      await simulator.close()
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ gateway }, use) => {
+    await use(`${gateway.origin}/`)
+  },
   sim: async ({ request }, use) => {
     const sim = makeSim(request)
     await sim.reset()

@@ -1,18 +1,16 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, shown, test, type Sim } from './fixtures'
-import { callBodies } from './steps'
+import { expect, shown, test } from './fixtures'
+import { callsOf, cardWith, pickOption, settled } from './steps'
 
 const LIST = 'pages/sub/Practice/fsApply/fsApply'
 const FORM = 'pages/sub/Practice/fsApply/independent/independent'
 const DETAIL = 'pages/sub/Practice/fsApply/detail/index'
 
 function card(view: Locator, course: string): Locator {
-  return view.locator('[data-card]').filter({ hasText: `课程名称：${course}` }).first()
+  return cardWith(view, `课程名称：${course}`)
 }
 
-function calls(sim: Sim, method: string): Promise<Record<string, unknown>[]> {
-  return callBodies(sim, 'pra', method)
-}
+const calls = callsOf('pra')
 
 async function openList(page: Page, app: { signIn(role: '2'): Promise<void>; open(path: string): Promise<void> }): Promise<Locator> {
   await page.setViewportSize({ width: 375, height: 667 })
@@ -35,7 +33,6 @@ test('a student agrees to the terms, pages the courses, reads an application and
   expect(await page.evaluate(() => (window as unknown as { __noticeRan?: boolean }).__noticeRan)).toBeUndefined()
   await expect(list.locator('img[onerror]')).toHaveCount(0)
   await expect(page.locator('.app-loading:visible')).toHaveCount(0)
-  await page.screenshot({ path: test.info().outputPath('notice.png') })
 
   await list.getByRole('button', { name: '我同意以上条款，并严格遵守' }).click()
   await expect(list.getByText('课程名称：毕业实习')).toBeVisible()
@@ -47,7 +44,6 @@ test('a student agrees to the terms, pages the courses, reads an application and
   await expect(saved.locator('.card__buttons').getByRole('button')).toHaveText(['修改', '提交', '删除'])
   await expect(card(list, '财务管理综合实习').locator('.card__buttons').getByRole('button')).toHaveCount(0)
   await expect(card(list, '软件工程生产实习').locator('.card__buttons').getByRole('button')).toHaveText(['撤回'])
-  await page.screenshot({ path: test.info().outputPath('list.png') })
 
   // The bottom of page 1 (6 rows) asks for page 2, which ends the list.
   await page.mouse.wheel(0, 4000)
@@ -71,7 +67,6 @@ test('a student agrees to the terms, pages the courses, reads an application and
   await expect(second.locator('.apply-detail__line', { hasText: '社会信用代码' })).toContainText('无')
   await expect(detail.locator('.apply-detail__unit').first()).toContainText('江苏省南京市江宁区将军大道29号3-201室')
   await expect(page.locator('.app-loading:visible')).toHaveCount(0)
-  await page.screenshot({ path: test.info().outputPath('detail.png') })
   // The letter opens from the gateway by task and student, its values encoded.
   await detail.getByText('letter.jpg').click()
   await expect(page.locator('.van-image-preview')).toBeVisible()
@@ -111,12 +106,7 @@ test('a student agrees to the terms, pages the courses, reads an application and
 /** Picks an option of the picker that `opener` opens. */
 async function pick(page: Page, opener: Locator, option: string): Promise<void> {
   await opener.click()
-  const popup = page.locator('.van-popup:visible')
-  await popup.locator('.van-picker-column__item', { hasText: option }).click()
-  // The column scrolls to the tapped option before the confirm takes it.
-  await expect(popup.locator('.van-picker-column__item--selected')).toHaveText(option)
-  await popup.locator('.van-picker__confirm').click()
-  await expect(popup).toHaveCount(0)
+  await pickOption(page, option)
 }
 
 function toast(page: Page): Locator {
@@ -135,7 +125,6 @@ test('a student applies for a course: teacher, plan and a unit, a refused save k
   // This course asks for no letter.
   await expect(form.getByText('选择文件')).toHaveCount(0)
   await expect(page.locator('.app-loading:visible')).toHaveCount(0)
-  await page.screenshot({ path: test.info().outputPath('form-new.png') })
 
   await form.getByRole('button', { name: '提交' }).click()
   await expect(toast(page)).toHaveText('请选择指导教师')
@@ -177,7 +166,6 @@ test('a student applies for a course: teacher, plan and a unit, a refused save k
   await page.locator('.van-popup:visible .van-picker__confirm').click()
   await expect(page.locator('.van-popup:visible')).toHaveCount(0)
   await unit.getByText('行政区划').scrollIntoViewIfNeeded()
-  await page.screenshot({ path: test.info().outputPath('form-unit.png') })
 
   await form.getByRole('button', { name: '提交' }).click()
   await expect(toast(page)).toContainText('请填写正确的手机号码')
@@ -190,7 +178,8 @@ test('a student applies for a course: teacher, plan and a unit, a refused save k
   await sim.script('pra', 'addOrEditZApply', [{ code: 400, msg: '指导教师不在本课程教师名单中' }])
   await form.getByRole('button', { name: '提交' }).click()
   await expect(toast(page)).toHaveText('指导教师不在本课程教师名单中')
-  await page.waitForTimeout(2500)
+  await expect(toast(page)).toBeHidden()
+  await settled(page)
   await expect(form).toBeVisible()
   await expect(unit.getByPlaceholder('请填写单位名称')).toHaveValue('华电南京热电有限公司')
 
@@ -256,7 +245,8 @@ test('a student changes a saved application: loaded units, a new letter whose fa
   await expect(page.getByText('暂存后审核导师不可见！您确定要暂存吗？')).toBeVisible()
   await page.getByRole('button', { name: '确定' }).click()
   await expect(toast(page)).toHaveText('上传失败')
-  await page.waitForTimeout(2500)
+  await expect(toast(page)).toBeHidden()
+  await settled(page)
   await expect(form).toBeVisible()
 
   const saves = await calls(sim, 'addOrEditZApply')

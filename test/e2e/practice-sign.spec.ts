@@ -1,7 +1,7 @@
-import type { BrowserContext, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import gcoord from 'gcoord'
-import { expect, shown, test, type Sim } from './fixtures'
-import { callBodies, confirmDialog, reachBottom, toastSays } from './steps'
+import { expect, shown, test } from './fixtures'
+import { callsOf, confirmDialog, navigateTo, pickOption, placePhone, reachBottom, settled, toastSays } from './steps'
 
 const ROOT = 'pages/sub/Practice'
 const CHECK_STU = `${ROOT}/check/check_stu`
@@ -14,30 +14,10 @@ const SCORE_TEA = `${ROOT}/score_tea/score_tea`
 /** Where the browser says the phone is (WGS-84), a street away from the software company. */
 const HERE = { latitude: 31.9314, longitude: 118.8193, accuracy: 18 }
 
-function calls(sim: Sim, method: string): Promise<Record<string, unknown>[]> {
-  return callBodies(sim, 'pra', method)
-}
-
-async function placePhone(context: BrowserContext): Promise<void> {
-  await context.grantPermissions(['geolocation'])
-  await context.setGeolocation(HERE)
-}
+const calls = callsOf('pra')
 
 function marksOf(card: ReturnType<Page['locator']>) {
   return card.locator('[data-mark]').evaluateAll((els) => els.map((el) => el.getAttribute('data-mark')))
-}
-
-/** A screenshot once the loading indicator has gone. */
-async function snap(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.van-toast')).toBeHidden()
-  await page.screenshot({ path: test.info().outputPath(name) })
-}
-
-/** Opens a page above the current one, as a grid tile does. */
-async function push(page: Page, url: string): Promise<void> {
-  await page.evaluate((target) => {
-    ;(window as unknown as { __tarnvale: { navigateTo(o: { url: string }): boolean } }).__tarnvale.navigateTo({ url: target })
-  }, url)
 }
 
 function todayInSchool(): string {
@@ -49,7 +29,7 @@ test.beforeEach(async ({ page }) => {
 })
 
 test('a student signs by location, is held back by the sign rules, pages on and reads the sign records', async ({ page, context, sim, app }) => {
-  await placePhone(context)
+  await placePhone(context, HERE)
   await app.signIn('2')
   await app.open(`/${CHECK_STU}`)
   const check = shown(page, CHECK_STU)
@@ -61,7 +41,7 @@ test('a student signs by location, is held back by the sign rules, pages on and 
   await expect(first.getByText('集中')).toBeVisible()
   expect(await marksOf(first)).toEqual(['tick', 'cross', 'cross', 'cross'])
   await expect(check.getByText('努力加载中')).toBeVisible()
-  await snap(page, 'check-stu.png')
+  await expect(page.locator('.van-toast')).toBeHidden()
   expect(await calls(sim, 'toStuCanSignList')).toEqual([{ product: 'pra', method: 'toStuCanSignList', pageNum: 1, stu_no: 's2001' }])
 
   // Six batches fill a page: the bottom asks for page 2 and the list ends with eight.
@@ -72,7 +52,7 @@ test('a student signs by location, is held back by the sign rules, pages on and 
   expect(await marksOf(cards.nth(6))).toEqual(['none', 'none', 'none', 'none'])
   // Eight batches: another bottom asks nothing.
   await reachBottom(page, CHECK_STU)
-  await page.waitForTimeout(300)
+  await settled(page)
   expect((await calls(sim, 'toStuCanSignList')).map((c) => c.pageNum)).toEqual([1, 2])
 
   // A centralised batch the teacher has not opened, then one whose time is over: nothing is sent.
@@ -112,7 +92,7 @@ test('a student signs by location, is held back by the sign rules, pages on and 
   await expect(recordCards).toHaveCount(6)
   await expect(recordCards.first().getByText(new RegExp(`^签离：${todayInSchool()} \\d{2}:\\d{2}:\\d{2}$`))).toBeVisible()
   await expect(recordCards.first().getByText('江苏省南京市玄武区徐庄软件园苏宁大道1号')).toBeVisible()
-  await snap(page, 'sign-list.png')
+  await expect(page.locator('.van-toast')).toBeHidden()
   expect(await calls(sim, 'getSignList')).toEqual([{ product: 'pra', method: 'getSignList', pageNum: 1, role: '2', user_no: 's2001', start_time: '', end_time: '' }])
   await reachBottom(page, SIGN_LIST)
   await expect(recordCards).toHaveCount(12)
@@ -128,10 +108,10 @@ test('a student signs by location, is held back by the sign rules, pages on and 
 })
 
 test('a teacher opens and closes sign-in per batch, keeps the switch when the gateway refuses, and signs', async ({ page, context, sim, app }) => {
-  await placePhone(context)
+  await placePhone(context, HERE)
   await app.signIn('1')
   await app.open(`/${ROOT}/index`)
-  await push(page, `/${CHECK_TEA}`)
+  await navigateTo(page, `/${CHECK_TEA}`)
   const check = shown(page, CHECK_TEA)
   const cards = check.locator('[data-sign-card]')
   await expect(cards).toHaveCount(6)
@@ -140,7 +120,7 @@ test('a teacher opens and closes sign-in per batch, keeps the switch when the ga
   const switchOf = (i: number) => cards.nth(i).getByRole('switch')
   await expect(switchOf(0)).toHaveAttribute('aria-checked', 'true')
   await expect(switchOf(1)).toHaveAttribute('aria-checked', 'false')
-  await snap(page, 'check-tea.png')
+  await expect(page.locator('.van-toast')).toBeHidden()
 
   // Refused: the switch stays where it was and the teacher reads why.
   await sim.script('pra', 'teaOpenTimeSign', [{ code: 400, msg: '该批次签到设置已锁定，请联系管理员' }])
@@ -184,7 +164,7 @@ test('without the position a sign goes out with empty coordinates and the patrol
   await reachBottom(page, CHECK_STU)
   await expect(shown(page, CHECK_STU).getByText('实在没有了')).toBeVisible()
   await reachBottom(page, CHECK_STU)
-  await page.waitForTimeout(300)
+  await settled(page)
   expect((await calls(sim, 'toStuCanSignList')).map((c) => c.pageNum)).toEqual([1, 2])
   await cards.nth(1).getByRole('button', { name: '签到' }).last().click()
   // a centralised batch the teacher has not opened: the rule holds it back before anything else
@@ -202,11 +182,11 @@ test('without the position a sign goes out with empty coordinates and the patrol
   await expect(patrol.getByText('获取位置信息失败！')).toBeVisible()
   await expect(patrol.getByText('请打开手机GPS 以及小程序定位服务！')).toBeVisible()
   await expect(patrol.getByRole('button', { name: '保存' })).toHaveCount(0)
-  await snap(page, 'patrol-failed.png')
+  await expect(page.locator('.van-toast')).toBeHidden()
 })
 
 test('a place in gateway markup is drawn without its scripts', async ({ page, context, sim, app }) => {
-  await placePhone(context)
+  await placePhone(context, HERE)
   await sim.script('pra', 'toStuCanSignList', [
     {
       code: 200,
@@ -235,10 +215,10 @@ test('a place in gateway markup is drawn without its scripts', async ({ page, co
 })
 
 test('a teacher writes a patrol record: rules, the unit follows the intern, a refused second record keeps the form', async ({ page, context, sim, app }) => {
-  await placePhone(context)
+  await placePhone(context, HERE)
   await app.signIn('1')
   await app.open(`/${ROOT}/index`)
-  await push(page, `/${PATROL}`)
+  await navigateTo(page, `/${PATROL}`)
   const patrol = shown(page, PATROL)
   await expect(patrol.getByText('每天只可添加一条记录')).toBeVisible()
   expect(await calls(sim, 'getMyZzStusList')).toEqual([{ product: 'pra', method: 'getMyZzStusList', tea_no: 't1001' }])
@@ -254,9 +234,7 @@ test('a teacher writes a patrol record: rules, the unit follows the intern, a re
 
   const pick = async (placeholder: string, option: string) => {
     await patrol.getByPlaceholder(placeholder).click()
-    await page.locator('.van-popup:visible .van-picker-column__item', { hasText: option }).click()
-    await page.locator('.van-popup:visible .van-picker__confirm').click()
-    await expect(page.locator('.van-popup:visible')).toHaveCount(0)
+    await pickOption(page, option)
   }
   await pick('请选择学生', '李明')
   await pick('请选择实习单位', '南京云帆信息技术有限公司')
@@ -270,7 +248,7 @@ test('a teacher writes a patrol record: rules, the unit follows the intern, a re
     { stu_no: 's2003', sca_id: 'SCA9003' },
   ])
   await patrol.getByPlaceholder('请输入巡视情况概述').fill('学生到岗准时，在审计部协助整理凭证，状态良好。')
-  await snap(page, 'patrol.png')
+  await expect(page.locator('.van-toast')).toBeHidden()
   await patrol.getByRole('button', { name: '保存' }).click()
   await expect(page.getByText('保存成功')).toBeVisible()
   const [saved] = await calls(sim, 'saveInspectionRecord')
@@ -281,7 +259,7 @@ test('a teacher writes a patrol record: rules, the unit follows the intern, a re
   await expect(shown(page, `${ROOT}/index`)).toBeVisible()
 
   // A second record for the same intern today: refused, the form and its input stay.
-  await push(page, `/${PATROL}`)
+  await navigateTo(page, `/${PATROL}`)
   const again = shown(page, PATROL)
   await expect(again.getByText('每天只可添加一条记录')).toBeVisible()
   await pick('请选择学生', '张伟')
@@ -289,7 +267,9 @@ test('a teacher writes a patrol record: rules, the unit follows the intern, a re
   await again.getByPlaceholder('请输入巡视情况概述').fill('再次巡视')
   await again.getByRole('button', { name: '保存' }).click()
   await expect(page.getByText('该学生今天已有巡检记录，每天只可添加一条记录')).toBeVisible()
-  await page.waitForTimeout(2500)
+  // The message goes, and the form stays with what was typed.
+  await expect(page.getByText('该学生今天已有巡检记录，每天只可添加一条记录')).toBeHidden()
+  await settled(page)
   await expect(again).toBeVisible()
   await expect(again.getByPlaceholder('请输入巡视情况概述')).toHaveValue('再次巡视')
   await expect(again.getByRole('button', { name: '保存' })).toBeEnabled()
@@ -310,7 +290,7 @@ test('students and teachers read their scores page by page; a score of 0 reads 0
   await expect(post.locator('.card__line', { hasText: '总成绩：' })).toHaveText('总成绩：无')
   await expect(post.getByText('组织形式：')).toHaveCount(0)
   await expect(cards.nth(3).locator('.card__line', { hasText: '组织形式：' })).toHaveText('组织形式：顶岗')
-  await snap(page, 'score.png')
+  await expect(page.locator('.van-toast')).toBeHidden()
   await reachBottom(page, SCORE)
   await expect(cards).toHaveCount(8)
   // eight cards: the next bottom ends the list without asking

@@ -1,10 +1,5 @@
-import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
-
-/** The page on top of the stack: the others stay in the document, hidden. */
-function shown(page: Page, route: string) {
-  return page.locator(`section[data-page="${route}"]`)
-}
+import { expect, shown, test } from './fixtures'
+import { SMALL_PNG, callsOf, pickOption, pickPresentMinute, reachBottom, uploads } from './steps'
 
 const COURSES = 'pages/sub/Practice/arrangeT/arrangeT'
 const UNITS = 'pages/sub/Practice/arrangeT/unit/unit'
@@ -15,38 +10,7 @@ const WEEK_FORM = 'pages/sub/Practice/arrangeT/week/addedit'
 const QUESTIONS = 'pages/sub/Practice/QuestionAndAnswer/stu/stu'
 const ANSWER = 'pages/sub/Practice/QuestionAndAnswer/stu/answer/answer'
 
-/** A small PNG the image picker is handed. */
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAFklEQVR4nGPQrPxPEmIY1TCqYfhqAADaY6EQuv+veAAAAABJRU5ErkJggg==', 'base64')
-
-type Recorded = { path: string; body: string; product: string; gatewayMethod: string; upload?: { fields: Record<string, string>; file?: { name: string } } }
-type Sim = { requests(): Promise<Recorded[]> }
-
-/** The recorded calls of one internship method, their JSON bodies parsed (keys in the order sent). */
-async function calls(sim: Sim, method: string): Promise<Record<string, unknown>[]> {
-  return (await sim.requests()).filter((r) => r.product === 'pra' && r.gatewayMethod === method).map((r) => JSON.parse(r.body) as Record<string, unknown>)
-}
-
-async function uploads(sim: Sim): Promise<Recorded[]> {
-  return (await sim.requests()).filter((r) => r.path === '/miniprogram/upload/upload')
-}
-
-/** Scrolls the page body to its bottom, which asks the list for its next page. */
-async function reachBottom(page: Page, route: string): Promise<void> {
-  await shown(page, route).locator('main').evaluate((el) => {
-    el.scrollTop = el.scrollHeight
-  })
-}
-
-/** Picks the date and time the picker opens with (the present minute) in the date-time pop-up. */
-async function pickPresentMinute(page: Page): Promise<void> {
-  await page.locator('.van-picker-group .van-picker__confirm').click()
-  await page.locator('.van-picker-group .van-picker__confirm').click()
-}
-
-async function choose(page: Page, option: string): Promise<void> {
-  await page.locator('.van-popup:visible .van-picker-column__item', { hasText: option }).first().click()
-  await page.locator('.van-popup:visible .van-picker__confirm').click()
-}
+const calls = callsOf('pra')
 
 test.beforeEach(async ({ page }) => {
   await page.setViewportSize({ width: 375, height: 667 })
@@ -62,7 +26,6 @@ test('a student reads the courses, pages on, opens a course units and comes back
   await expect(first.getByText('集中')).toBeVisible()
   await expect(first.getByText('专业实习')).toBeVisible()
   for (const name of ['实习安排', '日志', '周志']) await expect(first.getByRole('button', { name })).toBeVisible()
-  await page.screenshot({ path: test.info().outputPath('courses.png') })
 
   const [asked] = await calls(sim, 'getMyPraCouList')
   expect(asked).toMatchObject({ product: 'pra', method: 'getMyPraCouList', stu_no: 's2001', pageNum: 1 })
@@ -133,7 +96,6 @@ test('a student adds a daily log with an image, opens a stored one, changes a lo
   const days = shown(page, DAYS)
   await expect(days.locator('[data-card]')).toHaveCount(6)
   await expect(days.getByText('指导教师：王建国').first()).toBeVisible()
-  await page.screenshot({ path: test.info().outputPath('daily-logs.png') })
 
   // Add: the guidance mode starts at "现场指导".
   await days.getByRole('button', { name: '添加日志' }).click()
@@ -146,7 +108,7 @@ test('a student adds a daily log with an image, opens a stored one, changes a lo
   expect(await calls(sim, 'addRecordDay')).toHaveLength(0)
 
   await form.getByPlaceholder('请选择指导教师').click()
-  await choose(page, '陈晓燕')
+  await pickOption(page, '陈晓燕')
   await form.getByPlaceholder('请输入日志正文').fill('今天完成了串口调试工具的界面改版。')
 
   // A guidance time in the future is refused before anything is sent.
@@ -165,9 +127,8 @@ test('a student adds a daily log with an image, opens a stored one, changes a lo
   await pickPresentMinute(page)
   const chooser = page.waitForEvent('filechooser')
   await form.getByRole('button', { name: '选择文件' }).click()
-  await (await chooser).setFiles({ name: '串口截图.PNG', mimeType: 'image/png', buffer: PNG })
+  await (await chooser).setFiles({ name: '串口截图.PNG', mimeType: 'image/png', buffer: SMALL_PNG })
   await expect(form.getByText('day.png')).toBeVisible()
-  await page.screenshot({ path: test.info().outputPath('daily-form.png') })
   await form.getByRole('button', { name: '保存' }).click()
 
   await expect(days.getByText('今天完成了串口调试工具的界面改版。')).toBeVisible()
@@ -226,17 +187,16 @@ test('a refused weekly log stays on the form; a failed upload is tried again wit
   const weeks = shown(page, WEEKS)
   await expect(weeks.getByText('学生：李明').first()).toBeVisible()
   await expect(weeks.locator('[data-card]')).toHaveCount(6)
-  await page.screenshot({ path: test.info().outputPath('weekly-logs.png') })
 
   await weeks.getByRole('button', { name: '添加周志' }).click()
   const form = shown(page, WEEK_FORM)
   await form.getByPlaceholder('请选择周次').click()
   await expect(page.locator('.van-popup:visible .van-picker-column__item')).toHaveCount(21)
-  await choose(page, '3')
+  await pickOption(page, '3')
   await form.getByPlaceholder('请输入实习内容').fill('完成了联调测试，整理了缺陷清单。')
   const chooser = page.waitForEvent('filechooser')
   await form.getByRole('button', { name: '选择文件' }).click()
-  await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: PNG })
+  await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: SMALL_PNG })
   await expect(form.getByText('week.jpg')).toBeVisible()
 
   // Week 3 is written already: the gateway refuses, nothing is uploaded, the form keeps its text.
@@ -247,7 +207,7 @@ test('a refused weekly log stays on the form; a failed upload is tried again wit
 
   // Week 8 saves; the first upload fails, the second tap only uploads.
   await form.getByPlaceholder('请选择周次').click()
-  await choose(page, '8')
+  await pickOption(page, '8')
   await sim.script({ path: '/miniprogram/upload/upload', replies: [{ code: 500, body: { msg: '文件服务器繁忙' } }] })
   await form.getByRole('button', { name: '保存' }).click()
   await expect(page.getByText('文件服务器繁忙')).toBeVisible()
@@ -280,7 +240,6 @@ test('a student answers a question and the list shows it answered; a score of 0 
   await expect(zero.getByText('得分：')).toBeVisible()
   await expect(zero).toContainText('0')
   await expect(zero).not.toContainText('得分：无')
-  await page.screenshot({ path: test.info().outputPath('questions.png') })
 
   const first = list.locator('[data-card]').first()
   await first.getByRole('button', { name: '回答' }).click()

@@ -1,48 +1,10 @@
-import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, shown, test, type Sim } from './fixtures'
+import { callTexts, cards, pickOption, reachBottom, settled, toast } from './steps'
 
 const ROOT = 'pages/sub/Practice'
 
-/** The page on top of the stack: the others stay in the document, hidden. */
-function shown(page: Page, route: string) {
-  return page.locator(`section[data-page="${route}"]`)
-}
-
-function cards(page: Page, route: string) {
-  return shown(page, route).locator('[data-card]')
-}
-
-/** Up a little, then to the bottom, as a thumb would: the page hears that it reached the bottom. */
-async function scrollToBottom(page: Page, route: string): Promise<void> {
-  const body = shown(page, route).locator('main')
-  await body.evaluate((el) => el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 300)))
-  await page.waitForTimeout(100)
-  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
-
-function toast(page: Page, text: string) {
-  return page.locator('.van-toast', { hasText: text })
-}
-
-/** The JSON bodies of the product calls of one method, in the order they went out. */
-async function calls(sim: { requests(): Promise<{ path: string; body?: string }[]> }, method: string): Promise<string[]> {
-  const all = await sim.requests()
-  return all.filter((r) => r.path.endsWith(`/miniprogram/pra/${method}App`)).map((r) => r.body ?? '')
-}
-
-async function pick(page: Page, option: string): Promise<void> {
-  const popup = page.locator('.van-popup--bottom:visible')
-  await popup.locator('.van-picker-column__item', { hasText: option }).click()
-  await expect(popup.locator('.van-picker-column__item--selected', { hasText: option })).toBeVisible()
-  await popup.locator('.van-picker__confirm').click()
-  await expect(popup).toBeHidden()
-}
-
-/** A screenshot of the settled screen, for looking at the layout at 375x667. */
-async function snap(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.van-toast')).toBeHidden()
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
-}
+/** The JSON bodies of the product calls of one method, in the order they went out, as sent. */
+const calls = (sim: Sim, method: string): Promise<string[]> => callTexts(sim, 'pra', method)
 
 test.beforeEach(async ({ page }) => {
   await page.setViewportSize({ width: 375, height: 667 })
@@ -55,7 +17,7 @@ test('a teacher follows a plan to a student, replies to a daily log and deletes 
   for (const title of ['实习安排', '实习考勤', '分散巡视', '查询实习成绩', '师生问答']) {
     await expect(entry.getByText(title, { exact: true })).toBeVisible()
   }
-  await snap(page, 'entry')
+  await expect(page.locator('.van-toast')).toBeHidden()
   await entry.getByText('实习安排', { exact: true }).click()
 
   // Plans: six on the first page; the short-page rule ends the list after the second page of two.
@@ -69,10 +31,10 @@ test('a teacher follows a plan to a student, replies to a daily log and deletes 
   expect(await calls(sim, 'getMyStusPlanList')).toEqual([
     JSON.stringify({ product: 'pra', method: 'getMyStusPlanList', tea_no: 't1001', pageNum: 1 }),
   ])
-  await snap(page, 'plans')
-  await scrollToBottom(page, plansRoute)
+  await expect(page.locator('.van-toast')).toBeHidden()
+  await reachBottom(page, plansRoute)
   await expect(cards(page, plansRoute)).toHaveCount(8)
-  await scrollToBottom(page, plansRoute)
+  await reachBottom(page, plansRoute)
   await expect(shown(page, plansRoute).getByText('实在没有了')).toBeVisible()
   expect(await calls(sim, 'getMyStusPlanList')).toHaveLength(2)
 
@@ -96,7 +58,7 @@ test('a teacher follows a plan to a student, replies to a daily log and deletes 
   )
   // Typing without "搜索" changes nothing: the next page still asks for every student.
   await shown(page, studentsRoute).getByPlaceholder('请输入搜索关键字').fill('李')
-  await scrollToBottom(page, studentsRoute)
+  await reachBottom(page, studentsRoute)
   await expect(cards(page, studentsRoute)).toHaveCount(9)
   const second = JSON.parse((await calls(sim, 'getMyProcessStuList'))[1])
   expect([second.pageNum, second.keyword]).toEqual([2, ''])
@@ -106,7 +68,7 @@ test('a teacher follows a plan to a student, replies to a daily log and deletes 
   await expect(li).toContainText('学生：李明')
   await expect(li.getByRole('button', { name: '日志' }).locator('.card__mark')).toBeVisible()
   await expect(li.getByRole('button', { name: '周志' })).toBeVisible()
-  await snap(page, 'students')
+  await expect(page.locator('.van-toast')).toBeHidden()
   await li.getByRole('button', { name: '日志' }).click()
 
   const dayRoute = `${ROOT}/arrange/day/day`
@@ -116,7 +78,7 @@ test('a teacher follows a plan to a student, replies to a daily log and deletes 
   await expect(firstLog).toContainText('教师回复：无')
   await expect(cards(page, dayRoute).nth(1)).toContainText('教师回复：环境搭建步骤记录得很清楚，继续保持。')
   await expect(cards(page, dayRoute).nth(1).getByRole('button', { name: '回复' })).toHaveCount(0)
-  await snap(page, 'day-logs')
+  await expect(page.locator('.van-toast')).toBeHidden()
 
   // The attachment's name travels encoded, blank and all.
   await firstLog.getByText('晨会记录 第一周.jpg').click()
@@ -181,7 +143,7 @@ test('a teacher comments on weekly logs; a refused save keeps the form', async (
   await expect(byPhone).toContainText('周次：2')
   await expect(byPhone).toContainText('第二周周志.docx')
   await expect(open).toContainText('教师评语：无')
-  await snap(page, 'week-logs')
+  await expect(page.locator('.van-toast')).toBeHidden()
 
   // A log without a guidance mode opens the form with "1"; an empty comment is refused on the device.
   await open.getByRole('button', { name: '回复' }).click()
@@ -196,15 +158,16 @@ test('a teacher comments on weekly logs; a refused save keeps the form', async (
   await byPhone.getByRole('button', { name: '回复' }).click()
   form = shown(page, replyRoute)
   await expect(form.getByPlaceholder('请选择指导方式')).toHaveValue('电话指导')
-  await snap(page, 'week-reply')
+  await expect(page.locator('.van-toast')).toBeHidden()
   await form.getByPlaceholder('请选择指导方式').click()
-  await pick(page, '网络指导')
+  await pickOption(page, '网络指导')
   await form.getByPlaceholder('请输入教师回复').fill('驱动工作完成得不错。')
 
   await sim.script({ product: 'pra', method: 'answerStuRecordWeek', replies: [{ code: 400, body: { code: 400, msg: '该周志已锁定，暂不能评语' } }] })
   await form.getByRole('button', { name: '保存' }).click()
   await expect(toast(page, '该周志已锁定，暂不能评语')).toBeVisible()
-  await page.waitForTimeout(2500)
+  await expect(toast(page, '该周志已锁定，暂不能评语')).toBeHidden()
+  await settled(page)
   await expect(form).toBeVisible()
   await expect(form.getByPlaceholder('请输入教师回复')).toHaveValue('驱动工作完成得不错。')
 
@@ -233,7 +196,7 @@ test('a teacher asks a question and reviews the answers to another', async ({ pa
     JSON.stringify({ product: 'pra', method: 'getMyAllQuestionList', pageNum: 1, unit_id: '', tea_no: 't1001' }),
   ])
   await expect(cards(page, listRoute).nth(2)).toContainText('是否开启答题：关闭')
-  await snap(page, 'questions')
+  await expect(page.locator('.van-toast')).toBeHidden()
 
   await list.getByRole('button', { name: '添加问题' }).click()
   const formRoute = `${ROOT}/QuestionAndAnswer/tea/addedit/addedit`
@@ -243,20 +206,20 @@ test('a teacher asks a question and reviews the answers to another', async ({ pa
   await expect(toast(page, '请先选择实习基地！')).toBeVisible()
   await page.locator('.van-popup--bottom:visible .van-picker__cancel').click()
   await form.getByPlaceholder('请选择实习基地').click()
-  await pick(page, '杭州海康威视数字技术股份有限公司')
+  await pickOption(page, '杭州海康威视数字技术股份有限公司')
   await form.getByPlaceholder('请选择实习项目').click()
-  await pick(page, '视频算法测试岗（第二批）')
+  await pickOption(page, '视频算法测试岗（第二批）')
   await form.getByPlaceholder('请输入问题').fill('请说明你所在产线的质检流程。')
   // Another base: its projects do not include the one chosen, so the choice is cleared.
   await form.getByPlaceholder('请选择实习基地').click()
-  await pick(page, '浙江大华技术股份有限公司')
+  await pickOption(page, '浙江大华技术股份有限公司')
   await expect(form.getByPlaceholder('请选择实习项目')).toHaveValue('')
   await form.getByRole('button', { name: '保存' }).click()
   await expect(toast(page, '表单验证失败!')).toBeVisible()
   expect(await calls(sim, 'addOrEditQuestion')).toHaveLength(0)
   await form.getByPlaceholder('请选择实习项目').click()
-  await pick(page, '硬件电路设计岗')
-  await snap(page, 'question-form')
+  await pickOption(page, '硬件电路设计岗')
+  await expect(page.locator('.van-toast')).toBeHidden()
   await form.getByRole('button', { name: '保存' }).click()
   await expect(toast(page, '添加成功')).toBeVisible()
   expect(await calls(sim, 'addOrEditQuestion')).toEqual([
@@ -299,12 +262,13 @@ test('a teacher asks a question and reviews the answers to another', async ({ pa
   expect(await calls(sim, 'getStuAnswersList')).toEqual([
     JSON.stringify({ product: 'pra', method: 'getStuAnswersList', question_id: '5001', pageNum: 1, add_time: '', stu_no: '' }),
   ])
-  await snap(page, 'answers')
+  await expect(page.locator('.van-toast')).toBeHidden()
   // A score of 0 was given: reviewed, so it cannot be reviewed again.
   const scoredZero = cards(page, reviewRoute).filter({ hasText: '学生：王芳' })
   await scoredZero.getByRole('button', { name: '评阅' }).click()
   await expect(toast(page, '不可重复评阅！')).toBeVisible()
-  await page.waitForTimeout(1600)
+  // The toast blocks taps while it shows.
+  await expect(toast(page, '不可重复评阅！')).toBeHidden()
 
   const liMing = cards(page, reviewRoute).filter({ hasText: '学生：李明' })
   await liMing.getByRole('button', { name: '评阅' }).click()
@@ -322,7 +286,7 @@ test('a teacher asks a question and reviews the answers to another', async ({ pa
   await scoreBox.fill('12')
   await scoreBox.blur()
   await expect(scoreBox).toHaveValue('10')
-  await snap(page, 'review-form')
+  await expect(page.locator('.van-toast')).toBeHidden()
   await one.getByRole('button', { name: '保存' }).click()
   await expect(toast(page, '评阅成功')).toBeVisible()
   expect(await calls(sim, 'opinionStuAnswer')).toEqual([

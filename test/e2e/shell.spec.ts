@@ -1,25 +1,11 @@
 import type { Page } from '@playwright/test'
 import { expect, shown, test } from './fixtures'
+import { navigateTo, topRoute } from './steps'
 
 const ACCOUNTS = {
   teacher: { no: 't1001', name: '王建国', role: '教师', roleCode: '1' },
   student: { no: 's2001', name: '李明', role: '学生', roleCode: '2' },
 } as const
-
-async function topRoute(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const pages = (window as unknown as { __tarnvale: { getCurrentPages(): { route: string }[] } }).__tarnvale.getCurrentPages()
-    return pages[pages.length - 1]?.route ?? ''
-  })
-}
-
-/** Opens a page above the current one, as a tap in the app would. */
-async function navigateTo(page: Page, url: string): Promise<void> {
-  await page.evaluate((target) => {
-    const handle = (window as unknown as { __tarnvale: { navigateTo(o: { url: string }): boolean } }).__tarnvale
-    handle.navigateTo({ url: target })
-  }, url)
-}
 
 async function signInAs(page: Page, who: (typeof ACCOUNTS)[keyof typeof ACCOUNTS]): Promise<void> {
   const login = shown(page, 'pages/login/login')
@@ -58,7 +44,6 @@ for (const [kind, who] of Object.entries(ACCOUNTS)) {
     expect(Object.values(stored).join()).not.toContain('123456')
     const listProduct = (await sim.requests()).find((r) => r.path.endsWith('/miniprogram/user/listProduct'))
     expect(listProduct?.query).toBe('en_name=tarnvale')
-    if (kind === 'teacher') await page.screenshot({ path: test.info().outputPath('home.png') })
 
     // A module without a page opens nothing.
     await home.getByRole('button', { name: '校企合作' }).click()
@@ -102,7 +87,6 @@ for (const [kind, who] of Object.entries(ACCOUNTS)) {
     expect(profile?.headers.verify).toBeTruthy()
     // Every request has answered: no loading indicator is left over the page.
     await expect(page.locator('.app-loading')).toBeHidden()
-    if (kind === 'teacher') await page.screenshot({ path: test.info().outputPath('mine.png') })
     await mine.getByText('检查更新').click()
     await expect(page.getByText('已是最新版本！')).toBeVisible()
 
@@ -118,7 +102,6 @@ test('the sign-in page at 375x667', async ({ page }) => {
   await page.setViewportSize({ width: 375, height: 667 })
   await page.goto('/')
   await expect(page.getByText('请先认证绑定身份')).toBeVisible()
-  await page.screenshot({ path: test.info().outputPath('login.png') })
 })
 
 test('a stored user name opens the home tab without signing in again', async ({ page, sim, app }) => {

@@ -1,17 +1,87 @@
-/** Small user steps and request readers shared by the internship and education internship browser tests. */
-import type { Page } from '@playwright/test'
-import { expect, shown, type Sim } from './fixtures'
+/**
+ * The one home of the browser tests' user steps, page readers and request readers: every spec takes
+ * them from here (and `shown`, `sim`, `app` from ./fixtures) instead of keeping a copy of its own.
+ */
+import type { BrowserContext, Locator, Page } from '@playwright/test'
+import { expect, shown, type RecordedRequest, type Sim } from './fixtures'
+
+// ---- requests the simulator recorded
 
 /** The recorded calls of one product method, their JSON bodies parsed (keys in the order sent). */
 export async function callBodies(sim: Sim, product: string, method: string): Promise<Record<string, unknown>[]> {
   return (await sim.requests({ product, method })).map((r) => JSON.parse(r.body) as Record<string, unknown>)
 }
 
+/** `callBodies` of one product: `const calls = callsOf('edu')`, then `await calls(sim, 'getSignList')`. */
+export function callsOf(product: string): (sim: Sim, method: string) => Promise<Record<string, unknown>[]> {
+  return (sim, method) => callBodies(sim, product, method)
+}
+
+/** The recorded calls of one product method as the raw body texts, for a check of the exact text sent. */
+export async function callTexts(sim: Sim, product: string, method: string): Promise<string[]> {
+  return (await sim.requests({ product, method })).map((r) => r.body)
+}
+
+/** The common upload path and the one the education internship posts its images to. */
+export const UPLOAD = '/miniprogram/upload/upload'
+export const APP_UPLOAD = '/miniprogram/upload/appUpload'
+
+/** The recorded uploads to one upload path, with their fields and file. */
+export async function uploads(sim: Sim, path: string = UPLOAD): Promise<RecordedRequest[]> {
+  return sim.requests((r) => r.path === path)
+}
+
+/** A small PNG the image picker is handed. */
+export const SMALL_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAFklEQVR4nGPQrPxPEmIY1TCqYfhqAADaY6EQuv+veAAAAABJRU5ErkJggg==', 'base64')
+
+// ---- the page stack
+
+/** Opens a page above the current one, as a tap on a grid tile or a card does. */
+export async function navigateTo(page: Page, url: string): Promise<void> {
+  await page.evaluate((target) => {
+    ;(window as unknown as { __tarnvale: { navigateTo(o: { url: string }): boolean } }).__tarnvale.navigateTo({ url: target })
+  }, url)
+}
+
+/** The route of the page on top of the stack. */
+export async function topRoute(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const pages = (window as unknown as { __tarnvale: { getCurrentPages(): { route: string }[] } }).__tarnvale.getCurrentPages()
+    return pages[pages.length - 1]?.route ?? ''
+  })
+}
+
+/** The cards of a page's list. */
+export function cards(page: Page, route: string): Locator {
+  return shown(page, route).locator('[data-card]')
+}
+
+/** The first card in `view` that holds this text. */
+export function cardWith(view: Locator, text: string): Locator {
+  return view.locator('[data-card]').filter({ hasText: text }).first()
+}
+
+/**
+ * The page has settled: two frames have been drawn (the handlers of a tap, a key or a scroll and
+ * the redraw they caused have run) and no gateway call is out (the loading indicator shows while
+ * one is). Checks that something did not happen come after this.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))))
+  await expect(page.locator('.app-loading:visible')).toHaveCount(0)
+}
+
+// ---- messages
+
+/** The toast holding this text. */
+export function toast(page: Page, text: string | RegExp): Locator {
+  return page.locator('.van-toast', { hasText: text })
+}
+
 /** A toast with this text shows, then goes (a toast blocks taps while it shows). */
 export async function toastSays(page: Page, text: string | RegExp): Promise<void> {
-  const toast = page.locator('.van-toast', { hasText: text })
-  await expect(toast).toBeVisible()
-  await expect(toast).toBeHidden()
+  await expect(toast(page, text)).toBeVisible()
+  await expect(toast(page, text)).toBeHidden()
 }
 
 /** Answers the dialog holding this text with one of its buttons; it closes. */
@@ -22,14 +92,76 @@ export async function confirmDialog(page: Page, text: string, button: '确定' |
   await expect(dialog).toBeHidden()
 }
 
-/** Scrolls the page body up, then to its bottom: the list hears a fresh reach of its end. */
+// ---- lists
+
+/**
+ * Scrolls the page body up, then to its bottom, each time once the page has heard the scroll: the
+ * list hears a fresh reach of its end.
+ */
 export async function reachBottom(page: Page, route: string): Promise<void> {
-  const main = shown(page, route).locator('main')
-  await main.evaluate((el) => {
-    el.scrollTop = 0
+  await shown(page, route)
+    .locator('main')
+    .evaluate(async (el) => {
+      const scrollTo = (top: number) =>
+        new Promise<void>((done) => {
+          if (Math.abs(el.scrollTop - Math.min(top, el.scrollHeight - el.clientHeight)) < 1) return done()
+          el.addEventListener('scroll', () => done(), { once: true })
+          el.scrollTop = top
+        })
+      await scrollTo(0)
+      await scrollTo(el.scrollHeight)
+    })
+}
+
+/** Pulls the list down with the finger and lets go. */
+export async function pullDown(list: Locator): Promise<void> {
+  await list.evaluate(async (el) => {
+    const track = el.querySelector('.van-pull-refresh__track') ?? el
+    const rect = track.getBoundingClientRect()
+    const x = rect.left + rect.width / 2
+    const touch = (y: number) => new Touch({ identifier: 1, target: track, clientX: x, clientY: y })
+    const send = (type: string, y: number, active: boolean) =>
+      track.dispatchEvent(new TouchEvent(type, { touches: active ? [touch(y)] : [], changedTouches: [touch(y)], bubbles: true, cancelable: true }))
+    const top = rect.top + 10
+    send('touchstart', top, true)
+    for (let i = 1; i <= 12; i++) {
+      send('touchmove', top + i * 25, true)
+      // One move a frame, as a finger's.
+      await new Promise((resolve) => requestAnimationFrame(resolve))
+    }
+    send('touchend', top + 300, false)
   })
-  await page.waitForTimeout(100)
-  await main.evaluate((el) => {
-    el.scrollTop = el.scrollHeight
+}
+
+// ---- pickers
+
+/** Picks an option of the bottom picker that is open: the column scrolls to it, the confirm takes it, the picker closes. */
+export async function pickOption(page: Page, option: string): Promise<void> {
+  const popup = page.locator('.van-popup:visible').filter({ has: page.locator('.van-picker') })
+  await popup.locator('.van-picker-column__item', { hasText: option }).first().click()
+  await expect(popup.locator('.van-picker-column__item--selected', { hasText: option }).first()).toBeVisible()
+  await popup.locator('.van-picker__confirm').click()
+  await expect(popup).toHaveCount(0)
+}
+
+/** Picks the date and time the picker opens with (the present minute) in the date-time pop-up. */
+export async function pickPresentMinute(page: Page): Promise<void> {
+  await page.locator('.van-picker-group .van-picker__confirm').click()
+  await page.locator('.van-picker-group .van-picker__confirm').click()
+}
+
+// ---- the device
+
+/** The browser grants the location and says the phone is here (WGS-84). */
+export async function placePhone(context: BrowserContext, where: { latitude: number; longitude: number; accuracy: number }): Promise<void> {
+  await context.grantPermissions(['geolocation'])
+  await context.setGeolocation(where)
+}
+
+/** The phone's location service refuses every read from now on, at once. */
+export async function switchLocationOff(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    navigator.geolocation.getCurrentPosition = (_ok, fail) =>
+      fail?.({ code: 2, message: 'position unavailable', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 } as GeolocationPositionError)
   })
 }

@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest'
+import { LogStore, pagingBy, requires, signedIn, type ReviewedWeekLog, type GuidedDayLog } from '.'
+import type { HandlerContext } from '../types'
+
+const ctx: HandlerContext = { product: 'p', method: 'm', body: {}, rawQuery: '' }
+const rows = Array.from({ length: 13 }, (_, i) => i + 1)
+
+describe('the product kit', () => {
+  it.each([
+    ['pageNum', { pageNum: 3 }, [13]],
+    ['pageNum', { pageNum: 0 }, [1, 2, 3, 4, 5, 6]],
+    ['currpage', { currpage: 2 }, { list: [11, 12, 13], totalPage: 2 }],
+    ['currpage', {}, { list: rows.slice(0, 10), totalPage: 2 }],
+  ] as const)('pages a list by %s (%j)', (paging, body, result) => {
+    expect(pagingBy(paging)(rows, body, { dics: {} })).toEqual({ code: 200, msg: '操作成功', result, dics: {} })
+  })
+
+  it('refuses a call missing a required field with its message, before the handler runs', async () => {
+    let ran = 0
+    const handler = requires({ stu_no: '缺少学号', cou_id: '缺少课程' }, () => ({ code: 200, result: ++ran }))
+    expect(await handler({ stu_no: 's1', cou_id: '' }, ctx)).toEqual({ code: 400, msg: '缺少课程' })
+    expect(await handler({ cou_id: 'c' }, ctx)).toEqual({ code: 400, msg: '缺少学号' })
+    expect(ran).toBe(0)
+    expect(await handler({ stu_no: 's1', cou_id: 'c' }, ctx)).toEqual({ code: 200, result: 1 })
+  })
+
+  it("guards every method of a role's table by its sign-in field", async () => {
+    const methods = signedIn('teacher', { a: () => ({ code: 200 }), b: () => ({ code: 200 }) })
+    for (const handler of Object.values(methods)) {
+      expect(await handler({ stu_no: 's1' }, ctx)).toEqual({ code: 400, msg: '缺少教师工号' })
+      expect(await handler({ tea_no: 't1' }, ctx)).toEqual({ code: 200 })
+    }
+  })
+
+  it('keeps a log book whose answered logs the student can no longer change or delete', () => {
+    const day = (id: string, answer: string | null): GuidedDayLog => ({ id, stu_no: 's1', cou_id: 'c', yearterm: 'y', time: '', question: 'q', answer, filename: '', tea_id: 't', tea_name: 'T', guide_type: '1' })
+    const logs = new LogStore<GuidedDayLog, ReviewedWeekLog>({ paging: 'pageNum', seed: () => ({ days: [day('1', null), day('2', '好')], weeks: [] }) })
+    const guide = { tea_id: 't2', tea_name: 'T2' }
+    expect(logs.saveDay({ id: '2', stu_no: 's1', question: '改' }, guide, () => day('x', null)).refused?.msg).toBe('教师已回复的日志不能修改')
+    expect(logs.deleteOwnDay({ id: '2' }).msg).toBe('教师已回复的日志不能删除')
+    expect(logs.answerDay({ id: '1', answer: '可以' }, { once: true }).code).toBe(200)
+    expect(logs.answerDay({ id: '1', answer: '再答' }, { once: true }).msg).toBe('该日志已回复')
+    expect(logs.dayList({ stu_no: 's1', cou_id: 'c', yearterm: 'y' }).result).toHaveLength(2)
+    logs.reset()
+    expect(logs.days.map((l) => l.answer)).toEqual([null, '好'])
+  })
+})
