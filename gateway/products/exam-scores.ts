@@ -2,7 +2,7 @@
  * Safety examinations: the score lists with their answered papers, the teacher's abnormal
  * examinations (clear or end by hand) and the admission code lookup.
  */
-import { fail, ok, page } from '../reply'
+import { fail, ok, page } from '../kit'
 import type { ProductModule } from '../types'
 import { answeredGroups, handedIn, type HandedIn } from '../fixtures/exam-bank'
 
