@@ -1,13 +1,18 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { entryPagePath } from './pages'
-import { getCurrentPages, navigateTo, redirectTo, reLaunch, switchTab } from './platform/navigation'
+import { entryPagePath, findPage, networkTimeout } from './app/registry'
+import { getCurrentPages, installRegistry, navigateTo, redirectTo, reLaunch, switchTab } from './platform/navigation'
 import { installHistory } from './platform/history'
+import { installTimeouts } from './platform/http'
 import { startApp } from './platform/app'
 import './styles/base.css'
 import './styles/iconfont.css'
 import { $comRequest, $download, $requestD, $requestT } from './utils'
 import { on } from './platform/events'
+
+// The platform knows no page of its own: the registry and the time-outs are handed to it first.
+installRegistry({ entryPagePath, findPage })
+installTimeouts(networkTimeout)
 
 const app = createApp(App)
 app.config.errorHandler = (error, _instance, info) => console.error(`[app] ${info}`, error)

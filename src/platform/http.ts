@@ -1,7 +1,23 @@
 /** HTTP for the gateway: JSON posts, query-only posts, multipart uploads and downloads, each with a time-out. */
 import { getTempFile, registerTempFile, type TempFile } from './files'
 
-export const NETWORK_TIMEOUT = 60000
+/** How long each kind of call may take; the app's configuration hands them over at start-up. */
+export interface NetworkTimeouts {
+  request: number
+  uploadFile: number
+  downloadFile: number
+}
+
+let timeouts: NetworkTimeouts | undefined
+
+export function installTimeouts(next: NetworkTimeouts): void {
+  timeouts = next
+}
+
+function timeoutOf(kind: keyof NetworkTimeouts): number {
+  if (!timeouts) throw new Error('[http] no time-outs: the start-up installs them before a call')
+  return timeouts[kind]
+}
 
 export interface HttpRequest {
   url: string
@@ -84,7 +100,7 @@ function parseBody(text: string): unknown {
   }
 }
 
-export async function request({ url, data, header = {}, timeout = NETWORK_TIMEOUT }: HttpRequest): Promise<HttpResponse> {
+export async function request({ url, data, header = {}, timeout = timeoutOf('request') }: HttpRequest): Promise<HttpResponse> {
   const init: RequestInit = { method: 'POST', headers: { 'content-type': 'application/json', ...header } }
   if (data !== undefined) init.body = JSON.stringify(data)
   const response = await send(url, init, timeout)
@@ -98,7 +114,7 @@ export async function uploadFile({
   name = 'file',
   formData = {},
   header = {},
-  timeout = NETWORK_TIMEOUT,
+  timeout = timeoutOf('uploadFile'),
 }: UploadRequest): Promise<UploadResponse> {
   const temp = typeof filePath === 'string' ? getTempFile(filePath) : undefined
   const blob = typeof filePath === 'string' ? temp?.blob : filePath
@@ -112,7 +128,7 @@ export async function uploadFile({
   return { statusCode: response.status, data: await readText(response) }
 }
 
-export async function downloadFile({ url, header = {}, timeout = NETWORK_TIMEOUT }: Omit<HttpRequest, 'data'>): Promise<DownloadResponse> {
+export async function downloadFile({ url, header = {}, timeout = timeoutOf('downloadFile') }: Omit<HttpRequest, 'data'>): Promise<DownloadResponse> {
   const response = await send(url, { method: 'GET', headers: header }, timeout)
   if (response.status !== 200) return { statusCode: response.status, tempFilePath: '' }
   let blob: Blob

@@ -4,7 +4,43 @@
  * the folder of the page that opens them, with an optional query whose values are decoded here once.
  */
 import { reactive, ref, shallowReactive, type Ref } from 'vue'
-import { entryPagePath, findPage, type PageRecord } from '@/pages'
+
+/** One registered page, as the app's registry describes it. */
+export interface PageRecord {
+  /** Path from the app root without a leading "/": `pages/sub/Practice/arrange/day/day`. */
+  path: string
+  /** What the navigation bar shows as the page opens ("" for an empty bar). */
+  title: string
+  /** The back action closes the app on this page instead of returning. */
+  isQuit: boolean
+  isTabBar: boolean
+  enablePullDownRefresh: boolean
+  /** The package (module folder root) that holds the page; main pages have none. */
+  root?: string
+}
+
+/** What the stack needs of the app's page registry; the start-up hands it over. */
+export interface PageRegistry {
+  entryPagePath: string
+  findPage(path: string): PageRecord | undefined
+}
+
+let registry: PageRegistry | undefined
+
+/** The start-up installs the app's registry before the first page opens. */
+export function installRegistry(next: PageRegistry): void {
+  registry = next
+}
+
+function pages(): PageRegistry {
+  if (!registry) throw new Error('[navigation] no page registry: the start-up installs it before a page opens')
+  return registry
+}
+
+/** The registered page at `path` (no leading "/", no query), or undefined. */
+export function findRegisteredPage(path: string): PageRecord | undefined {
+  return pages().findPage(path)
+}
 
 export type PageQuery = Record<string, string>
 export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'reachBottom' | 'tabItemTap'
@@ -163,7 +199,7 @@ export function alivePages(): PageInstance[] {
 
 function lookup(url: string): { record: PageRecord; query: PageQuery } | undefined {
   const { path, query } = resolveTarget(url, currentPage()?.route)
-  const record = findPage(path)
+  const record = findRegisteredPage(path)
   if (!record) {
     console.warn(`[navigation] "${url}" is not a registered page; nothing opens`)
     return undefined
@@ -265,7 +301,7 @@ export function backAction(): boolean {
 /** The current page's address: its path and its query, encoded. */
 export function currentAddress(): string {
   const top = currentPage()
-  return top ? buildUrl(top.route, top.options) : entryPagePath
+  return top ? buildUrl(top.route, top.options) : pages().entryPagePath
 }
 
 /** Tests start from an empty stack. */

@@ -3,8 +3,7 @@
  * bar codes from the live picture. A code that names one of the app's pages also gives its `path`,
  * as the phone's scanner does for the app's own codes.
  */
-import { findPage } from '@/pages'
-import { resolveTarget } from './navigation'
+import { findRegisteredPage, resolveTarget } from './navigation'
 
 export type ScanResult = { cancelled: true } | { cancelled: false; result: string; path?: string }
 
@@ -29,7 +28,7 @@ export function pagePathOf(text: string): string | undefined {
   candidate = candidate.replace(/^\/+/, '')
   if (!candidate.startsWith('pages/')) return undefined
   const { path } = resolveTarget(`/${candidate}`)
-  if (!findPage(path)) return undefined
+  if (!findRegisteredPage(path)) return undefined
   return candidate
 }
 

@@ -1,21 +1,9 @@
 /**
- * The app-wide push object: `getClient` stores the phone's push client id (the home tab calls it at
- * every load); `init` sets up notifications and routes a tapped one to the page its payload names.
- * A browser has no push service: `getClient` then says so in the console and stores nothing.
+ * The home tab's push step: `getClient` stores the phone's push client id (the home tab calls it at
+ * every load). A browser has no push service: it then says so in the console and stores nothing.
  */
-import {
-  clearNotifications,
-  createLocalNotification,
-  getClientInfo,
-  onPushClick,
-  onPushReceive,
-  setAutoNotification,
-  setBadgeNumber,
-  type PushMessage,
-} from '@/platform/push'
-import { navigateTo, switchTab } from '@/platform/navigation'
+import { getClientInfo } from '@/platform/push'
 import { setStorageSync } from '@/platform/storage'
-import { readPushPayload, routePushPayload, type PushRoute } from './push-routing'
 
 export function getClient(): void {
   getClientInfo().then(
@@ -26,45 +14,4 @@ export function getClient(): void {
     },
     (error: unknown) => console.log('推送服务不可用', error instanceof Error ? error.message : error),
   )
-}
-
-/** Routes a tapped notification: badge to 0, then its tab or page, when the payload names a registered one. */
-export function routeTapped(message: PushMessage): PushRoute {
-  return routePushPayload(message.payload, { setBadge: setBadgeNumber, switchTab, navigateTo })
-}
-
-/**
- * A message that comes in while the app runs becomes a notification of the phone's own, carrying
- * the payload's `content`. The runtime does not tell the phone's system apart, so every message
- * takes that one form.
- */
-function showReceived(message: PushMessage): void {
-  const content = readPushPayload(message.payload)?.content
-  const payload = typeof content === 'string' ? content : undefined
-  void createLocalNotification({ title: message.title, content: message.content ?? '', payload, sound: 'system', cover: false }).catch(
-    (error: unknown) => console.log('本地通知未能显示', error instanceof Error ? error.message : error),
-  )
-}
-
-/** The push set-up; returns the function that removes its listeners. */
-export function init(): () => void {
-  setAutoNotification(true)
-  const stopClick = onPushClick((message) => {
-    console.log('点击推送消息：', message)
-    clearNotifications()
-    try {
-      routeTapped(message)
-    } catch (error) {
-      // A payload must never take the app down; it simply routes nowhere.
-      console.error('推送消息无法打开', error)
-    }
-  })
-  const stopReceive = onPushReceive((message) => {
-    console.log('推送消息：', message)
-    showReceived(message)
-  })
-  return () => {
-    stopClick()
-    stopReceive()
-  }
 }

@@ -4,7 +4,7 @@ import { registerTempFile } from '@/platform/files'
 import { fakeMedia, useMedia } from '@/platform/media'
 import { useViewer, type ViewerAdapter } from '@/platform/viewer'
 import { $chooseImage, $download, $upload, downloadLocal, downloadQuery, uploadData, uploadForm, type PickedImageFields } from './files'
-import { BASE, fakeFetch, fakeUi, flush, json, signedIn, VERIFY, type UiLog } from './test-helpers'
+import { BASE, fakeFetch, fakeUi, flush, json, signedIn, VERIFY, type UiLog } from '../../test/unit/fakes'
 
 let ui: UiLog
 let opened: string[]

@@ -3,7 +3,7 @@ import { currentPage, getCurrentPages, navigateTo, reLaunch } from '@/platform/n
 import { useUiAdapter } from '@/platform/ui'
 import { $back, decodeJsonParam, encodeJsonParam, endByPage, newback, openPage, refreshList, type RefreshablePage } from './navigation-helpers'
 import { $confirm, $msg } from './messages'
-import { fakeUi, flush, type UiLog } from './test-helpers'
+import { fakeUi, flush, type UiLog } from '../../test/unit/fakes'
 
 const A = '/pages/sub/Practice/index'
 const B = '/pages/sub/Practice/arrange/index'

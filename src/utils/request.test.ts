@@ -3,7 +3,7 @@ import { on } from '@/platform/events'
 import { getCurrentPages, reLaunch } from '@/platform/navigation'
 import { removeStorageSync } from '@/platform/storage'
 import { $comRequest, $requestD, $requestT, relayBody } from './request'
-import { BASE, fakeFetch, fakeUi, flush, json, signedIn, VERIFY, type UiLog } from './test-helpers'
+import { BASE, fakeFetch, fakeUi, flush, json, signedIn, VERIFY, type UiLog } from '../../test/unit/fakes'
 
 let ui: UiLog
 

@@ -6,10 +6,12 @@ import { useFetch } from '@/platform/http'
 import { getCurrentPages, navigateTo } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
 import { installFakeUi, mountPage, type FakeUi } from '../../../test/unit/mount-page'
-import Independent from '@/pages/sub/Practice/fsApply/independent/independent.vue'
 import IndependentApplyForm from './IndependentApplyForm.vue'
 import ApplyPickerField from './ApplyPickerField.vue'
-import { EDU_VARIANT } from './variants'
+import { EDU_VARIANT, PRA_VARIANT } from './variants'
+
+/** The form as the internship module's page draws it. */
+const Independent = defineComponent(() => () => h(IndependentApplyForm, { variant: PRA_VARIANT }))
 
 const BASE = 'http://gateway.test/wechat'
 const FORM = '/pages/sub/Practice/fsApply/independent/independent?task_id=ZT4101&sca_id=ZA5001&state=0'

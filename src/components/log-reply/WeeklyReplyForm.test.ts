@@ -6,9 +6,11 @@ import { useFetch } from '@/platform/http'
 import { getCurrentPages, reLaunch } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
 import { installFakeUi, mountPage, type FakeUi } from '../../../test/unit/mount-page'
-import WeekReply from '@/pages/sub/Practice/arrange/week/reply/reply.vue'
 import WeeklyReplyForm from './WeeklyReplyForm.vue'
-import { EDU_LOG_REPLY } from './variants'
+import { EDU_LOG_REPLY, PRA_LOG_REPLY } from './variants'
+
+/** The form as the internship module's page draws it for `?id=7002&gt=2`. */
+const WeekReply = defineComponent(() => () => h(WeeklyReplyForm, { variant: PRA_LOG_REPLY, logId: '7002', gt: '2' }))
 
 interface Pending {
   body: Record<string, unknown>

@@ -4,7 +4,7 @@ import { Picker } from 'vant'
 import { emit } from '@/platform/events'
 import { fakeLocation, useLocation } from '@/platform/location'
 import { useUiAdapter } from '@/platform/ui'
-import { fakeUi } from '@/utils/test-helpers'
+import { fakeUi } from '../../../test/unit/fakes'
 import PatrolForm from './PatrolForm.vue'
 
 const STUDENTS = [

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { findPage } from '@/pages'
+import { findRegisteredPage } from '@/platform/navigation'
 import { MODULE_CODES, moduleEntryPath } from './module-launch'
 
 describe('moduleEntryPath', () => {
@@ -45,7 +45,7 @@ describe('moduleEntryPath', () => {
     for (const code of MODULE_CODES) {
       for (const role of ['1', '2']) {
         const path = moduleEntryPath(code, role) as string
-        expect(findPage(path.slice(1)), `${code} as ${role}`).toBeDefined()
+        expect(findRegisteredPage(path.slice(1)), `${code} as ${role}`).toBeDefined()
       }
     }
   })

@@ -1,19 +1,10 @@
 /**
  * The page registry and the page configuration: every page that can be opened, its title and its
- * flags, the window style, the tab bar and the network time-outs. The stack reads it at start-up.
+ * flags, the window style, the tab bar and the network time-outs. This file is their one owner: the
+ * start-up hands them to the platform (the page stack, the screen and the http calls).
  */
-export interface PageRecord {
-  /** Path from the app root without a leading "/": `pages/sub/Practice/arrange/day/day`. */
-  path: string
-  /** What the navigation bar shows as the page opens ("" for an empty bar). */
-  title: string
-  /** The back action closes the app on this page instead of returning. */
-  isQuit: boolean
-  isTabBar: boolean
-  enablePullDownRefresh: boolean
-  /** The package (module folder root) that holds the page; main pages have none. */
-  root?: string
-}
+import type { PageRecord } from '@/platform/navigation'
+import type { TabBarStyle, WindowStyle } from '@/platform/screen/screen-style'
 
 /** [relative path, title] as the registry lists them. */
 type Entry = readonly [path: string, title: string]
@@ -360,7 +351,7 @@ export const windowStyle = {
   navigationBarBackgroundColor: '#0d85cb',
   navigationBarTextStyle: 'white',
   backgroundColor: '#0d85cb',
-} as const
+} as const satisfies WindowStyle
 
 export const tabBar = {
   color: '#909399',
@@ -373,7 +364,7 @@ export const tabBar = {
     { pagePath: 'pages/message/message', text: '通知', iconPath: 'static/tabBar/messageicon.png', selectedIconPath: 'static/tabBar/messageicon_active.png' },
     { pagePath: 'pages/mine/mine', text: '我', iconPath: 'static/tabBar/mineicon.png', selectedIconPath: 'static/tabBar/mineicon_active.png' },
   ],
-} as const
+} as const satisfies TabBarStyle
 
 export const networkTimeout = { request: 60000, uploadFile: 60000, downloadFile: 60000, connectSocket: 60000 } as const
 

@@ -2,8 +2,8 @@
  * Outside input (a push payload, a scanned code) may name a page to open. It opens only when it
  * names a registered page, and a tab page only through the tab switch.
  */
-import { findPage, type PageRecord } from '@/pages'
-import { buildUrl, resolveTarget, type PageQuery } from '@/platform/navigation'
+import { buildUrl, resolveTarget, type PageQuery, type PageRecord } from '@/platform/navigation'
+import { findPage } from './registry'
 
 export interface PageTarget {
   record: PageRecord

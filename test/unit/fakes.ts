@@ -1,4 +1,4 @@
-/** Fakes for the utils tests: a recording UI, a scripted fetch, and the app's settings. */
+/** Fakes for unit tests: a recording UI, a scripted fetch, and the app's settings. */
 import { vi } from 'vitest'
 import { getApp } from '@/platform/app'
 import { useFetch } from '@/platform/http'

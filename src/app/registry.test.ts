@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { entryPagePath, findPage, networkTimeout, pageRecords, tabBar, windowStyle } from './pages'
+import { entryPagePath, findPage, networkTimeout, pageRecords, tabBar, windowStyle } from './registry'
 import { pageFiles } from './page-loaders'
 
 const countBy = (root?: string) => pageRecords.filter((r) => r.root === root).length

@@ -1,0 +1,46 @@
+/**
+ * What the screen draws with, handed over by the app's configuration at start-up: the window's
+ * colours, the tab bar and where each page's component comes from.
+ */
+import type { Component } from 'vue'
+
+export interface WindowStyle {
+  navigationBarBackgroundColor: string
+  navigationBarTextStyle: 'white' | 'black'
+  backgroundColor: string
+}
+
+export interface TabBarItem {
+  pagePath: string
+  text: string
+  iconPath: string
+  selectedIconPath: string
+}
+
+export interface TabBarStyle {
+  color: string
+  selectedColor: string
+  backgroundColor: string
+  borderStyle: string
+  height: string
+  list: readonly TabBarItem[]
+}
+
+export interface ScreenStyle {
+  window: WindowStyle
+  tabBar: TabBarStyle
+}
+
+/** The component of a registered page, or undefined when its file does not exist yet. */
+export type PageLoader = (path: string) => (() => Promise<{ default: Component }>) | undefined
+
+/** The style as CSS variables on the screen, so the bar, the tab bar and the pages read one value each. */
+export function screenVariables({ window, tabBar }: ScreenStyle): Record<string, string> {
+  return {
+    '--nav-bar-background': window.navigationBarBackgroundColor,
+    '--nav-bar-color': window.navigationBarTextStyle === 'white' ? '#ffffff' : '#000000',
+    '--tab-bar-height': tabBar.height,
+    '--tab-bar-background': tabBar.backgroundColor,
+    '--tab-bar-border': tabBar.borderStyle,
+  }
+}
