@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { hideLoading, showLoading, showToast } from './ui'
+import { nextTick } from 'vue'
+import { navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from './navigation'
+import { hideLoading, showLoading, showToast, useUiAdapter } from './ui'
 
 function toastText(): string {
   return [...document.querySelectorAll('.van-toast')]
@@ -22,5 +24,41 @@ describe('toasts and the loading indicator', () => {
     await vi.advanceTimersByTimeAsync(50)
     expect(toastText()).toContain('登录成功')
     expect(toastText()).not.toContain('加载中')
+  })
+})
+
+describe('the loading indicator and the pages', () => {
+  it('should leave touches to the page while it shows', async () => {
+    showLoading('加载中')
+    await nextTick()
+    expect(toastText()).toContain('加载中')
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+    hideLoading()
+  })
+
+  it.each([
+    ['the page goes back', () => navigateBack()],
+    ['the page is replaced', () => redirectTo({ url: '/pages/mine/confirm' })],
+    ['a page opens above it', () => navigateTo({ url: '/pages/mine/confirm' })],
+    ['the app relaunches', () => reLaunch({ url: '/pages/login/login' })],
+  ])('should go when %s while its call is out', (_case, leave) => {
+    const shown: string[] = []
+    useUiAdapter({ showToast: () => undefined, showLoading: () => void shown.push('show'), hideLoading: () => void shown.push('hide'), showModal: () => Promise.resolve({ confirm: true, cancel: false }) })
+    reLaunch({ url: '/pages/home/home' })
+    navigateTo({ url: '/pages/message/detail/detail?id=N1' })
+    showLoading('加载中')
+    leave()
+    expect(shown).toEqual(['show', 'hide'])
+    useUiAdapter()
+  })
+
+  it('should stay while its page is on top and a page below changes', () => {
+    const shown: string[] = []
+    useUiAdapter({ showToast: () => undefined, showLoading: () => void shown.push('show'), hideLoading: () => void shown.push('hide'), showModal: () => Promise.resolve({ confirm: true, cancel: false }) })
+    reLaunch({ url: '/pages/home/home' })
+    showLoading('加载中')
+    switchTab({ url: '/pages/home/home' })
+    expect(shown).toEqual(['show'])
+    useUiAdapter()
   })
 })

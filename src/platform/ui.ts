@@ -1,7 +1,12 @@
-/** Toasts, modal dialogs and the loading indicator, drawn with Vant. */
+/**
+ * Toasts, modal dialogs and the loading indicator, drawn with Vant. The loading indicator never
+ * blocks touches (the back arrow works while a call is out; busy buttons stop double sends), and it
+ * belongs to the page that was on top when it came up: once that page is no longer on top, it goes.
+ */
 import { showToast as vantToast, showLoadingToast, closeToast, showDialog, showConfirmDialog, allowMultipleToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+import { currentPage, onStackChange, type PageInstance } from './navigation'
 
 export interface ToastOptions {
   title: string
@@ -64,7 +69,7 @@ const vantUi: UiAdapter = {
   },
   showLoading(title) {
     loadingShown = true
-    showLoadingToast({ message: title, duration: 0, forbidClick: true, className: 'app-loading' })
+    showLoadingToast({ message: title, duration: 0, forbidClick: false, className: 'app-loading' })
   },
   hideLoading() {
     if (!loadingShown) return
@@ -92,13 +97,27 @@ export function useUiAdapter(next?: UiAdapter): void {
   adapter = next ?? vantUi
 }
 
+/** The page on top when the loading indicator came up, while it shows. */
+let loadingPage: PageInstance | undefined
+
+onStackChange(() => {
+  if (!loadingPage || currentPage() === loadingPage) return
+  // The user went back (or on) while the page's call was out: the next page is not covered.
+  loadingPage = undefined
+  adapter.hideLoading()
+})
+
 export function showToast(options: ToastOptions): void {
+  // A message takes the loading indicator's place.
+  loadingPage = undefined
   adapter.showToast(options)
 }
 export function showLoading(title = '加载中'): void {
+  loadingPage = currentPage()
   adapter.showLoading(title)
 }
 export function hideLoading(): void {
+  loadingPage = undefined
   adapter.hideLoading()
 }
 export function showModal(options: ModalOptions): Promise<ModalResult> {
