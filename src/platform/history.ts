@@ -1,22 +1,62 @@
 /**
  * Ties the page stack to the browser: the address shows the top page, and the browser's back
  * action (or an edge swipe) closes the top page, except on the pages where it would leave the app.
+ * Any other change of the address (a typed address, a link to a fragment) opens and closes nothing:
+ * the address shows the top page again.
  */
 import { backAction, currentAddress, onStackChange } from './navigation'
 
+/** What the app writes on each history entry: `depth` grows with every entry above the first. */
+interface EntryMark {
+  tarnvale: 'below' | 'top'
+  depth: number
+}
+
+function markOf(state: unknown): EntryMark | undefined {
+  if (typeof state !== 'object' || state === null) return undefined
+  const { tarnvale, depth } = state as Partial<EntryMark>
+  return (tarnvale === 'below' || tarnvale === 'top') && typeof depth === 'number' ? { tarnvale, depth } : undefined
+}
+
 export function installHistory(win: Window = window): () => void {
   const address = () => `${win.location.pathname}${win.location.search}#/${currentAddress()}`
-  // Two entries: the one below catches the back action, the top one shows where the user is.
-  win.history.replaceState({ tarnvale: 'below' }, '', address())
-  win.history.pushState({ tarnvale: 'top' }, '', address())
-  const stopSync = onStackChange(() => win.history.replaceState({ tarnvale: 'top' }, '', address()))
-  const handlePop = () => {
-    backAction()
-    win.history.pushState({ tarnvale: 'top' }, '', address())
+  /** The depth of the entry the browser stands on. */
+  let here = 1
+  const standOnTop = (depth: number, push = false) => {
+    here = depth
+    const mark: EntryMark = { tarnvale: 'top', depth }
+    if (push) win.history.pushState(mark, '', address())
+    else win.history.replaceState(mark, '', address())
   }
-  win.addEventListener('popstate', handlePop)
+  // Two entries: the one below catches the back action, the top one shows where the user is.
+  win.history.replaceState({ tarnvale: 'below', depth: 0 } satisfies EntryMark, '', address())
+  standOnTop(1, true)
+  const stopSync = onStackChange(() => standOnTop(here))
+
+  const handleChange = () => {
+    const mark = markOf(win.history.state)
+    if (!mark) {
+      // An entry the app did not write: it becomes the app's own, one step above where it stood,
+      // so that the browser's next back step still reads as one.
+      standOnTop(here + 1)
+      return
+    }
+    if (mark.depth < here) {
+      // The browser's own back step.
+      backAction()
+      if (mark.tarnvale === 'below') standOnTop(1, true)
+      else standOnTop(mark.depth)
+      return
+    }
+    // A forward step, or the same entry: nothing opens.
+    standOnTop(mark.depth)
+  }
+  win.addEventListener('popstate', handleChange)
+  // A change of the fragment alone may come without a popstate in some browsers.
+  win.addEventListener('hashchange', handleChange)
   return () => {
     stopSync()
-    win.removeEventListener('popstate', handlePop)
+    win.removeEventListener('popstate', handleChange)
+    win.removeEventListener('hashchange', handleChange)
   }
 }

@@ -233,17 +233,17 @@ describe('the back action', () => {
     expect(routes()).toEqual(['pages/home/home'])
   })
 
-  it('should follow the browser back button and keep the address on the top page', () => {
+  it('should follow the browser back button and keep the address on the top page', async () => {
     reLaunch({ url: PRACTICE })
     const stop = installHistory(window)
     try {
       navigateTo({ url: buildUrl(WEEK, { id: '3' }) })
       expect(window.location.hash).toBe('#/pages/sub/Practice/arrange/week/week?id=3')
-      window.dispatchEvent(new PopStateEvent('popstate'))
+      await browserBack()
       expect(routes()).toEqual(['pages/sub/Practice/index'])
       expect(window.location.hash).toBe('#/pages/sub/Practice/index')
       navigateTo({ url: LOGIN })
-      window.dispatchEvent(new PopStateEvent('popstate'))
+      await browserBack()
       // The sign-in page leaves the app on back: the page stays, and so does the address.
       expect(routes()).toEqual(['pages/sub/Practice/index', 'pages/login/login'])
       expect(window.location.hash).toBe('#/pages/login/login')
@@ -251,4 +251,34 @@ describe('the back action', () => {
       stop()
     }
   })
+
+  it.each([
+    ['a typed address of another page', '#/pages/mine/mine'],
+    ['a link to a fragment', '#top'],
+    ['an address of the page below', '#/pages/sub/Practice/index'],
+  ])('should open and close nothing on %s, show the top page again, and still go back on the next back step', async (_case, hash) => {
+    reLaunch({ url: PRACTICE })
+    const stop = installHistory(window)
+    try {
+      navigateTo({ url: buildUrl(WEEK, { id: '3' }) })
+      // What the browser does on such a change: a new entry the app did not write, then a popstate.
+      window.history.pushState(null, '', hash)
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+      expect(routes()).toEqual(['pages/sub/Practice/index', 'pages/sub/Practice/arrange/week/week'])
+      expect(window.location.hash).toBe('#/pages/sub/Practice/arrange/week/week?id=3')
+      await browserBack()
+      expect(routes()).toEqual(['pages/sub/Practice/index'])
+      expect(window.location.hash).toBe('#/pages/sub/Practice/index')
+    } finally {
+      stop()
+    }
+  })
 })
+
+/** The browser's own back step, once its popstate has been handled. */
+function browserBack(): Promise<void> {
+  return new Promise((done) => {
+    window.addEventListener('popstate', () => queueMicrotask(done), { once: true })
+    window.history.back()
+  })
+}
