@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { entryPagePath, findPage, networkTimeout } from './app/registry'
 import { getCurrentPages, installRegistry, navigateTo, redirectTo, reLaunch, switchTab } from './platform/navigation'
-import { installHistory } from './platform/history'
+import { installHistory, launchUrl } from './platform/history'
 import { installTimeouts } from './platform/http'
 import { startApp } from './platform/app'
 import './styles/base.css'
@@ -18,8 +18,8 @@ const app = createApp(App)
 app.config.errorHandler = (error, _instance, info) => console.error(`[app] ${info}`, error)
 app.mount('#app')
 
-// A cold start or a reload always opens the entry page, whatever the address says.
-reLaunch({ url: `/${entryPagePath}` })
+// A cold start or a reload always opens the entry page, with the query the address carries.
+reLaunch({ url: launchUrl(entryPagePath, window.location) })
 installHistory()
 startApp()
 

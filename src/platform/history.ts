@@ -60,3 +60,17 @@ export function installHistory(win: Window = window): () => void {
     win.removeEventListener('hashchange', handleChange)
   }
 }
+
+/**
+ * The entry page's address at a cold start. The query the app's address carries (a scanned code's
+ * `scene`, say) goes with it, and so does the query of a fragment that names the entry page; the
+ * page stack decodes it as every query. No other page opens from the address.
+ */
+export function launchUrl(entryPath: string, location: Pick<Location, 'search' | 'hash'>): string {
+  const fragment = location.hash.replace(/^#\/?/, '')
+  const at = fragment.indexOf('?')
+  const fragmentPath = at < 0 ? fragment : fragment.slice(0, at)
+  const fragmentQuery = at >= 0 && fragmentPath === entryPath ? fragment.slice(at + 1) : ''
+  const query = [location.search.replace(/^\?/, ''), fragmentQuery].filter(Boolean).join('&')
+  return query ? `/${entryPath}?${query}` : `/${entryPath}`
+}

@@ -1,0 +1,107 @@
+/** The page stack in the browser: the back step, the address, the loading indicator, failed page code, the launch address. */
+import type { Page } from '@playwright/test'
+import { expect, shown, test } from './fixtures'
+
+// The app's service worker would fetch the page code itself, out of reach of the offline switch below.
+test.use({ serviceWorkers: 'block' })
+
+const MESSAGES = 'pages/message/message'
+const DETAIL = 'pages/message/detail/detail'
+
+async function routes(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const handle = (window as unknown as { __tarnvale: { getCurrentPages(): { route: string }[] } }).__tarnvale
+    return handle.getCurrentPages().map((p) => p.route)
+  })
+}
+
+async function openAbove(page: Page, url: string): Promise<void> {
+  await page.evaluate((target) => {
+    const handle = (window as unknown as { __tarnvale: { navigateTo(o: { url: string }): boolean } }).__tarnvale
+    handle.navigateTo({ url: target })
+  }, url)
+}
+
+test('the back arrow closes a page while its call is out, and the page below is not left covered', async ({ page, sim, app }) => {
+  await sim.script({ product: 'user', method: 'showMessage', replies: [{ hang: true }] })
+  await app.signIn('2')
+  await app.open(`/${MESSAGES}`)
+  await expect(shown(page, MESSAGES)).toBeVisible()
+  await openAbove(page, `/${DETAIL}?id=N1`)
+  await expect(page.locator('.app-loading:visible')).toContainText('加载中')
+  await shown(page, DETAIL).getByRole('button', { name: '返回' }).click({ timeout: 5_000 })
+  await expect(shown(page, DETAIL)).toHaveCount(0)
+  await expect(shown(page, MESSAGES)).toBeVisible()
+  await expect(page.locator('.app-loading:visible')).toHaveCount(0)
+})
+
+test('a change of the address that is no back step opens and closes nothing; the back step still closes the page', async ({ page, sim, app, baseURL }) => {
+  await sim.script({ product: 'user', method: 'showMessage', replies: [{ code: 200, body: { code: 200, msg: '', result: { subject: '期末安排', content: '<p>正文</p>' } } }] })
+  await app.signIn('2')
+  await app.open(`/${MESSAGES}`)
+  await openAbove(page, `/${DETAIL}?id=N1`)
+  await expect(shown(page, DETAIL).getByText('正文')).toBeVisible()
+  const changes: [string, () => Promise<unknown>][] = [
+    ['a typed address of the page below', () => page.goto(`${baseURL}#/${MESSAGES}`)],
+    ['a typed address of another page', () => page.goto(`${baseURL}#/pages/mine/mine`)],
+    [
+      'a link to a fragment',
+      () =>
+        page.evaluate(() => {
+          const link = document.createElement('a')
+          link.href = '#section-2'
+          document.body.append(link)
+          link.click()
+          link.remove()
+        }),
+    ],
+  ]
+  for (const [name, change] of changes) {
+    await change()
+    await expect(page, name).toHaveURL(/#\/pages\/message\/detail\/detail\?id=N1$/)
+    expect(await routes(page), name).toEqual([MESSAGES, DETAIL])
+    await expect(shown(page, DETAIL).getByText('正文'), name).toBeVisible()
+  }
+  await page.goBack()
+  await expect(shown(page, DETAIL)).toHaveCount(0)
+  await expect(page).toHaveURL(/#\/pages\/message\/message$/)
+  expect(await routes(page)).toEqual([MESSAGES])
+})
+
+test('a page whose code could not be fetched says so, and loads on the next tab tap or a retry', async ({ page, sim, app }) => {
+  await sim.script({
+    product: 'user',
+    method: 'listMessage',
+    replies: [{ code: 200, body: { code: 200, msg: '', result: [{ id: 'N1', subject: '第1条通知', modify_time: '2026-12-01 08:00:00' }] } }],
+  })
+  await app.signIn('2')
+  // Offline for the notices' code, and for the notice detail's.
+  const offline = (url: URL) => /\/assets\/(message|detail)-[\w-]+\.js$/.test(url.pathname)
+  await page.route(offline, (route) => route.abort('internetdisconnected'))
+  await page.goto('/')
+  await page.getByRole('tab', { name: '通知' }).click()
+  await expect(shown(page, MESSAGES).getByText('页面加载失败')).toBeVisible()
+  await page.unroute(offline)
+  await page.getByRole('tab', { name: '通知' }).click()
+  await expect(shown(page, MESSAGES).getByText('第1条通知')).toBeVisible()
+  await expect(shown(page, MESSAGES).getByText('页面加载失败')).toHaveCount(0)
+
+  await page.route(offline, (route) => route.abort('internetdisconnected'))
+  await openAbove(page, `/${DETAIL}?id=N1`)
+  const detail = shown(page, DETAIL)
+  await expect(detail.getByText('页面加载失败')).toBeVisible()
+  await page.unroute(offline)
+  await detail.getByRole('button', { name: '重新加载' }).click()
+  await expect(detail.getByText('页面加载失败')).toHaveCount(0)
+  await expect.poll(async () => (await sim.requests({ product: 'user', method: 'showMessage' })).length).toBe(1)
+})
+
+test('the app opened at an address with a query hands it, decoded, to the sign-in page', async ({ page }) => {
+  await page.goto(`/?scene=${encodeURIComponent('南岭 工学&院')}&from=qr`)
+  await expect(shown(page, 'pages/login/login')).toBeVisible()
+  const entry = await page.evaluate(() => {
+    const handle = (window as unknown as { __tarnvale: { getCurrentPages(): { route: string; options: Record<string, string> }[] } }).__tarnvale
+    return handle.getCurrentPages().map((p) => ({ route: p.route, options: { ...p.options } }))
+  })
+  expect(entry).toEqual([{ route: 'pages/login/login', options: { scene: '南岭 工学&院', from: 'qr' } }])
+})
