@@ -6,50 +6,52 @@
  */
 import { backAction, currentAddress, onStackChange } from './navigation'
 
-/** What the app writes on each history entry: `depth` grows with every entry above the first. */
+/** What the app writes on each history entry it stands on: `serial` grows with every entry written. */
 interface EntryMark {
   tarnvale: 'below' | 'top'
-  depth: number
+  serial: number
 }
 
 function markOf(state: unknown): EntryMark | undefined {
   if (typeof state !== 'object' || state === null) return undefined
-  const { tarnvale, depth } = state as Partial<EntryMark>
-  return (tarnvale === 'below' || tarnvale === 'top') && typeof depth === 'number' ? { tarnvale, depth } : undefined
+  const { tarnvale, serial } = state as Partial<EntryMark>
+  return (tarnvale === 'below' || tarnvale === 'top') && typeof serial === 'number' ? { tarnvale, serial } : undefined
 }
 
 export function installHistory(win: Window = window): () => void {
   const address = () => `${win.location.pathname}${win.location.search}#/${currentAddress()}`
-  /** The depth of the entry the browser stands on. */
-  let here = 1
-  const standOnTop = (depth: number, push = false) => {
-    here = depth
-    const mark: EntryMark = { tarnvale: 'top', depth }
-    if (push) win.history.pushState(mark, '', address())
+  let written = 0
+  /** The serial of the entry the browser stands on. */
+  let here = 0
+  const write = (tarnvale: EntryMark['tarnvale'], how: 'push' | 'replace', serial = ++written) => {
+    here = serial
+    const mark: EntryMark = { tarnvale, serial }
+    if (how === 'push') win.history.pushState(mark, '', address())
     else win.history.replaceState(mark, '', address())
   }
   // Two entries: the one below catches the back action, the top one shows where the user is.
-  win.history.replaceState({ tarnvale: 'below', depth: 0 } satisfies EntryMark, '', address())
-  standOnTop(1, true)
-  const stopSync = onStackChange(() => standOnTop(here))
+  write('below', 'replace')
+  write('top', 'push')
+  const stopSync = onStackChange(() => write('top', 'replace', here))
 
   const handleChange = () => {
     const mark = markOf(win.history.state)
     if (!mark) {
-      // An entry the app did not write: it becomes the app's own, one step above where it stood,
-      // so that the browser's next back step still reads as one.
-      standOnTop(here + 1)
+      // An entry the app did not write: it becomes the app's own, above the one it stood on, so
+      // that the browser's next back step still reads as one.
+      write('top', 'replace')
       return
     }
-    if (mark.depth < here) {
-      // The browser's own back step.
+    if (mark.serial < here) {
+      // The browser's own back step. It may land further down than the entry just below (a
+      // browser skips entries it thinks were added to hold the user), so any earlier entry of the
+      // app's counts: the top page closes, and a fresh top entry catches the next back step.
       backAction()
-      if (mark.tarnvale === 'below') standOnTop(1, true)
-      else standOnTop(mark.depth)
+      write('top', 'push')
       return
     }
     // A forward step, or the same entry: nothing opens.
-    standOnTop(mark.depth)
+    write('top', 'replace', mark.serial)
   }
   win.addEventListener('popstate', handleChange)
   // A change of the fragment alone may come without a popstate in some browsers.

@@ -68,6 +68,23 @@ test('a change of the address that is no back step opens and closes nothing; the
   expect(await routes(page)).toEqual([MESSAGES])
 })
 
+test('each back step of the browser closes one page, however many pages were opened and closed before', async ({ page, sim, app }) => {
+  await sim.script({
+    product: 'user',
+    method: 'listMessage',
+    replies: [{ code: 200, body: { code: 200, msg: '', result: [{ id: 'N1', subject: '第1条通知', modify_time: '2026-12-01 08:00:00' }] } }],
+  })
+  await app.signIn('2')
+  await app.open(`/${MESSAGES}`)
+  for (let round = 1; round <= 3; round++) {
+    await shown(page, MESSAGES).getByText('第1条通知').click()
+    await expect(shown(page, DETAIL), `round ${round}`).toBeVisible()
+    await page.goBack()
+    await expect(shown(page, DETAIL), `round ${round}`).toHaveCount(0)
+    await expect(shown(page, MESSAGES), `round ${round}`).toBeVisible()
+  }
+})
+
 test('a page whose code could not be fetched says so, and loads on the next tab tap or a retry', async ({ page, sim, app }) => {
   await sim.script({
     product: 'user',
