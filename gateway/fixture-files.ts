@@ -190,6 +190,7 @@ export const CONTENT_TYPES: Record<string, string> = {
   ppt: 'application/vnd.ms-powerpoint',
   pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
   apk: 'application/vnd.android.package-archive',
+  txt: 'text/plain; charset=utf-8',
 }
 
 /** The app's update package: a zip, as a package is, holding only its manifest. */
@@ -199,7 +200,7 @@ function makeApk(): Buffer {
 
 /** The sample file for an extension, made once. */
 const samples = new Map<string, Buffer>()
-const makers: Record<string, () => Buffer> = { jpg: makeJpeg, jpeg: makeJpeg, png: makePng, pdf: makePdf, docx: makeDocx, mp4: makeMp4, apk: makeApk }
+const makers: Record<string, () => Buffer> = { jpg: makeJpeg, jpeg: makeJpeg, png: makePng, pdf: makePdf, docx: makeDocx, mp4: makeMp4, apk: makeApk, txt: () => Buffer.from('实验室安全守则：进入实验室须穿实验服。\n', 'utf8') }
 
 export function sampleFile(ext: string): Buffer | undefined {
   const key = ext.toLowerCase()

@@ -31,6 +31,8 @@ export interface ScriptedReply {
   status?: number
   /** Wait this long before answering. */
   delayMs?: number
+  /** After the delay, the method's own handler answers (a late real reply). */
+  pass?: boolean
   /** Drop the connection without an answer. */
   drop?: boolean
   /** Never answer. */
@@ -213,7 +215,7 @@ export function createSimulator(options: SimulatorOptions & { modules: ProductMo
       res.end(script.raw)
       return
     }
-    const { body, raw: _raw, status: _status, delayMs: _delay, drop: _drop, hang: _hang, ...fields } = script
+    const { body, raw: _raw, status: _status, delayMs: _delay, drop: _drop, hang: _hang, pass: _pass, ...fields } = script
     sendJson(res, { ...fields, ...(body ?? {}) }, status)
   }
 
@@ -285,7 +287,8 @@ export function createSimulator(options: SimulatorOptions & { modules: ProductMo
     const plain = /^\/miniprogram\/([^/]+)\/(.+)$/.exec(path)
     const keys = [`path:${path}`, ...(product ? [`method:${product}/${method}`] : []), ...(plain ? [`method:${plain[1]}/${plain[2]}`] : [])]
     const script = nextScripted(keys)
-    if (script) return answerScripted(res, script)
+    if (script?.pass) await sleep(script.delayMs ?? 0)
+    else if (script) return answerScripted(res, script)
 
     const ctx: HandlerContext = { product, method, body, rawQuery, upload }
     const handler = routes.get(path) ?? (product ? methods.get(`${product}/${method}`) : undefined)

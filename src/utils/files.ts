@@ -101,13 +101,22 @@ export async function downloadLocal(query: string, fileName: string): Promise<vo
 }
 
 /**
+ * A stored file from "/miniprogram/down/download" with the access value in its header: its
+ * temporary path, or undefined when the gateway answered another status than 200. Rejects when
+ * the transfer itself failed.
+ */
+export async function downloadStored(query: string): Promise<string | undefined> {
+  const response = await downloadFile({ url: gatewayAddress(`/miniprogram/down/download?${query}`), header: verifyHeader() })
+  return response.statusCode === 200 ? response.tempFilePath : undefined
+}
+
+/**
  * A stored picture fetched with the access value in its header (never in the address) and shown
  * from a local address; undefined when the gateway did not give it, and the page shows none.
  */
 export async function loadStoredPicture(query: string): Promise<string | undefined> {
   try {
-    const response = await downloadFile({ url: gatewayAddress(`/miniprogram/down/download?${query}`), header: verifyHeader() })
-    return response.statusCode === 200 ? response.tempFilePath : undefined
+    return await downloadStored(query)
   } catch {
     // offline or refused: the question is still readable without its picture
     return undefined

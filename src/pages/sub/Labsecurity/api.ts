@@ -1,6 +1,6 @@
 /** Gateway calls of the safety examinations (product `exam`), each reply read once. */
 import { $comRequest, getName, isOk, isRecord, messageText, outcomeOf, rowsOf, type Outcome } from '@/utils'
-import type { AnswerRecord, ExamListVariant, ExamPaper, ExamRecord, ExamRow, PaperVariant, QuestionGroup, ScoreEntry, ScoreVariant, AbnormalRow } from './types'
+import type { AnswerRecord, ExamListVariant, ExamPaper, ExamRecord, ExamRow, PaperVariant, QuestionGroup, ScoreEntry, ScoreVariant, AbnormalRow, StudyCategory, CoursewareEntry, StudyVariant } from './types'
 
 const PRODUCT = 'exam'
 
@@ -104,4 +104,25 @@ export const SCANNED_TEXT_LIMIT = 256
 export async function getExamInfo(scanned: string): Promise<ExamRecord | undefined> {
   const reply = await $comRequest({ id: scanned.slice(0, SCANNED_TEXT_LIMIT), method: 'getExamInfo', product: PRODUCT })
   return isRecord(reply.result) ? (reply.result as ExamRecord) : undefined
+}
+
+export async function listTypes(variant: StudyVariant, pageNum: number): Promise<StudyCategory[]> {
+  const reply = await $comRequest({ pageNum, [variant.userKey]: getName(), method: 'listTypes', product: PRODUCT })
+  return rowsOf<StudyCategory>(reply.result)
+}
+
+export async function listKnowledge(exam_type_code: string, pageNum: number): Promise<CoursewareEntry[]> {
+  const reply = await $comRequest({ pageNum, exam_type_code, method: 'listKnowledge', product: PRODUCT })
+  return rowsOf<CoursewareEntry>(reply.result)
+}
+
+/** Opens a study record; its id, or "" when the reply names none. */
+export async function startStudy(variant: StudyVariant, exam_courseware_id: string, exam_type_code: string): Promise<string> {
+  const reply = await $comRequest({ [variant.userKey]: getName(), exam_courseware_id, exam_type_code, method: variant.startMethod, product: PRODUCT })
+  const id = reply.result
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : ''
+}
+
+export async function endStudy(variant: StudyVariant, notes: string, exam_study_id: string): Promise<Outcome> {
+  return outcomeOf(await $comRequest({ [variant.userKey]: getName(), notes, exam_study_id, method: 'endStudy', product: PRODUCT }))
 }

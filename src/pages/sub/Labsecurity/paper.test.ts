@@ -3,6 +3,7 @@ import { collectAnswers, countdownMinutes, countdownText, fileKindOf, hasAnswer,
 import { tilesFor } from './nav-tiles'
 import { examRow } from './rows'
 import { STUDENT_PAPER } from './variants'
+import { isVideo, studyClock } from './courseware'
 import type { ExamQuestion, QuestionGroup } from './types'
 
 const q = (id: number, answer_ids?: string | null): ExamQuestion => ({
@@ -131,5 +132,28 @@ describe('files, the pass test, tiles and rows', () => {
     expect(row.btns![0].isShow).toBe(false)
     expect(examRow({ type: 2, has_num: 2 }).btns![0].isShow).toBe(true)
     expect(examRow({ type: null }).body![0].value).toBe('集中考试')
+  })
+})
+
+describe('the study count and the attachment kinds', () => {
+  it.each<[number, string]>([
+    [0, '00:00:00'],
+    [59, '00:00:59'],
+    [3599, '00:59:59'],
+    [3600, '01:00:00'],
+    [359999, '99:59:59'],
+    [360000, '100:00:00'],
+  ])('should count %i seconds as %s', (seconds, text) => {
+    expect(studyClock(seconds)).toBe(text)
+  })
+
+  it.each<[string, boolean]>([
+    ['a.mp4', true],
+    ['b.m3u8', true],
+    ['c.MP4', true],
+    ['d.pdf', false],
+    ['', false],
+  ])('should play %j in the page itself: %s', (name, plays) => {
+    expect(isVideo(name)).toBe(plays)
   })
 })

@@ -1,7 +1,7 @@
 /** Row builders of the safety examinations' lists. */
 import { asText, isEmptyValue } from '@/utils'
 import type { ListRow } from '@/components/types'
-import type { AbnormalRow, ExamRow, ScoreEntry } from './types'
+import type { AbnormalRow, CoursewareEntry, ExamRow, ScoreEntry, StudyCategory } from './types'
 
 /** A count or score as shown on a card: null, absent and "" show nothing; 0 shows 0. */
 function shown(value: unknown): string {
@@ -79,6 +79,40 @@ export function abnormalRow(row: AbnormalRow): AbnormalListRow {
     btns: [
       { text: '清除考试信息', color: 'blue', isShow: true },
       { text: '手动终止', color: 'green', isShow: true },
+    ],
+  }
+}
+
+export interface StudyCategoryRow extends ListRow {
+  code: unknown
+}
+
+export function studyCategoryRow(category: StudyCategory): StudyCategoryRow {
+  return {
+    title: `类别代码：${asText(category.code)}`,
+    code: category.code,
+    btns: [{ text: '前往学习', color: 'blue', isShow: true }],
+    body: [
+      { label: '类别名称：', value: asText(category.name) },
+      { label: '时长要求(时)：', value: asText(category.hour) },
+      { label: '已学时长(时)：', value: asText(category.study_hours) },
+    ],
+  }
+}
+
+export interface CoursewareRow extends ListRow {
+  entry: CoursewareEntry
+}
+
+export function coursewareRow(entry: CoursewareEntry): CoursewareRow {
+  return {
+    title: `章节：${asText(entry.section_name)}`,
+    entry,
+    btns: [{ text: '开始学习', color: 'blue', isShow: true }],
+    body: [
+      { label: '知识点名称：', value: asText(entry.knowledge_name) },
+      { label: '课件：', value: asText(entry.name) },
+      { label: '附件：', type: 'oneSlot', value: asText(entry.document_name) },
     ],
   }
 }

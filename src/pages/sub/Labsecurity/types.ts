@@ -119,3 +119,31 @@ export interface AbnormalRow {
   start_time?: unknown
   exam_time?: unknown
 }
+
+/** One study category. */
+export interface StudyCategory {
+  code?: unknown
+  name?: unknown
+  hour?: unknown
+  study_hours?: unknown
+}
+
+/** One courseware of a category. */
+export interface CoursewareEntry {
+  id?: unknown
+  knowledge_id?: unknown
+  section_name?: unknown
+  knowledge_name?: unknown
+  name?: unknown
+  document_name?: unknown
+}
+
+/** What differs between the student's and the teacher's study pages. */
+export interface StudyVariant {
+  userKey: 'stu_no' | 'tea_no'
+  startMethod: 'startStudy' | 'startTeaStudy'
+  knowledgePage: string
+  studyPage: string
+  /** How a tap on an attachment in the knowledge list opens it. */
+  attachment: 'shared-download' | 'courseware'
+}

@@ -1,5 +1,5 @@
 /** The student's and the teacher's examination paper: one page, these differences. */
-import type { ExamListVariant, PaperVariant, ScoreVariant } from './types'
+import type { ExamListVariant, PaperVariant, ScoreVariant, StudyVariant } from './types'
 
 export const STUDENT_PAPER: PaperVariant = Object.freeze<PaperVariant>({
   saveMethod: 'saveExam',
@@ -48,4 +48,20 @@ export const TEACHER_SCORES: ScoreVariant = Object.freeze<ScoreVariant>({
   userKey: 'tea_no',
   paperMethod: 'getExamTeacherInfoById',
   detailPage: '/pages/sub/Labsecurity/scoreTea/detail/detail',
+})
+
+export const STUDENT_STUDY: StudyVariant = Object.freeze<StudyVariant>({
+  userKey: 'stu_no',
+  startMethod: 'startStudy',
+  knowledgePage: '/pages/sub/Labsecurity/study/knowledge/knowledge',
+  studyPage: '/pages/sub/Labsecurity/study/knowledge/studyOnline/studyOnline',
+  attachment: 'shared-download',
+})
+
+export const TEACHER_STUDY: StudyVariant = Object.freeze<StudyVariant>({
+  userKey: 'tea_no',
+  startMethod: 'startTeaStudy',
+  knowledgePage: '/pages/sub/Labsecurity/studyTea/knowledge/knowledge',
+  studyPage: '/pages/sub/Labsecurity/studyTea/knowledge/studyOnline/studyOnline',
+  attachment: 'courseware',
 })

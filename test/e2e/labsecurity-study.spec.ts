@@ -1,0 +1,57 @@
+import { expect, shown, test } from './fixtures'
+import { callBodies, toastSays } from './steps'
+
+const TYPES = 'pages/sub/Labsecurity/study/study'
+const KNOWLEDGE = 'pages/sub/Labsecurity/study/knowledge/knowledge'
+const STUDY = 'pages/sub/Labsecurity/study/knowledge/studyOnline/studyOnline'
+const TEA_KNOWLEDGE = 'pages/sub/Labsecurity/studyTea/knowledge/knowledge'
+
+test.beforeEach(async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 667 })
+})
+
+test('a student studies a video courseware, cannot end before the record is open, and ends it with notes', async ({ page, sim, app }) => {
+  await app.signIn('2')
+  await app.open(`/${TYPES}`)
+  const types = shown(page, TYPES)
+  await expect(types.locator('[data-card]').first()).toContainText('已学时长(时)：1')
+  expect(await callBodies(sim, 'exam', 'listTypes')).toEqual([{ pageNum: 1, stu_no: 's2001', method: 'listTypes', product: 'exam' }])
+  await types.locator('[data-card]').first().getByRole('button', { name: '前往学习' }).click()
+
+  const knowledge = shown(page, KNOWLEDGE)
+  await expect(knowledge.locator('[data-card]')).toHaveCount(6)
+  expect(await callBodies(sim, 'exam', 'listKnowledge')).toEqual([{ pageNum: 1, exam_type_code: 'HX', method: 'listKnowledge', product: 'exam' }])
+
+  await sim.script('exam', 'startStudy', [{ delayMs: 1500, pass: true }])
+  await knowledge.locator('[data-card]').nth(3).getByRole('button', { name: '开始学习' }).click()
+  const study = shown(page, STUDY)
+  const end = study.getByRole('button', { name: '结束学习' })
+  await expect(study.getByText('学习时间：00:00:00')).toBeVisible()
+  await expect(end).toBeDisabled()
+  await expect(study.locator('video')).toHaveAttribute('src', /^blob:/)
+  await expect(end).toBeEnabled()
+  expect(await callBodies(sim, 'exam', 'startStudy')).toEqual([{ stu_no: 's2001', exam_courseware_id: '804', exam_type_code: 'HX', method: 'startStudy', product: 'exam' }])
+  await expect(study.getByText(/学习时间：00:00:0[1-9]/)).toBeVisible()
+
+  await end.click()
+  await toastSays(page, '表单错误信息!')
+  await expect(study.getByText('请输入学习记录', { exact: true })).toBeVisible()
+  await study.getByPlaceholder('请输入学习记录').fill('学习了灭火器的使用方法')
+  await end.click()
+  await expect(page.locator('.van-toast', { hasText: '学习记录已保存' })).toBeVisible()
+  expect(await callBodies(sim, 'exam', 'endStudy')).toEqual([{ stu_no: 's2001', notes: '学习了灭火器的使用方法', exam_study_id: 'ST0001', method: 'endStudy', product: 'exam' }])
+  await expect(knowledge).toBeVisible()
+})
+
+test('a teacher opens attachments from the list: a video in the layer, an unknown kind refused', async ({ page, app }) => {
+  await app.signIn('1')
+  await app.open(`/${TEA_KNOWLEDGE}`, { exam_type_code: 'HX' })
+  const knowledge = shown(page, TEA_KNOWLEDGE)
+  await knowledge.getByRole('button', { name: '实验室守则.txt' }).click()
+  await expect(page.locator('.van-toast', { hasText: '不能打开该格式文件' })).toBeVisible()
+  await knowledge.getByRole('button', { name: '灭火器使用.mp4' }).click()
+  const layer = page.getByRole('dialog', { name: '视频' })
+  await expect(layer.locator('video')).toHaveAttribute('src', /^blob:/)
+  await layer.click({ position: { x: 10, y: 10 } })
+  await expect(layer).toBeHidden()
+})
