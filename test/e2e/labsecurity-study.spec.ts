@@ -15,11 +15,13 @@ test('a student studies a video courseware, cannot end before the record is open
   await app.open(`/${TYPES}`)
   const types = shown(page, TYPES)
   await expect(types.locator('[data-card]').first()).toContainText('已学时长(时)：1')
+  await expect.poll(async () => (await callBodies(sim, 'exam', 'listTypes')).length).toBe(1)
   expect(await callBodies(sim, 'exam', 'listTypes')).toEqual([{ pageNum: 1, stu_no: 's2001', method: 'listTypes', product: 'exam' }])
   await types.locator('[data-card]').first().getByRole('button', { name: '前往学习' }).click()
 
   const knowledge = shown(page, KNOWLEDGE)
   await expect(knowledge.locator('[data-card]')).toHaveCount(6)
+  await expect.poll(async () => (await callBodies(sim, 'exam', 'listKnowledge')).length).toBe(1)
   expect(await callBodies(sim, 'exam', 'listKnowledge')).toEqual([{ pageNum: 1, exam_type_code: 'HX', method: 'listKnowledge', product: 'exam' }])
 
   await sim.script('exam', 'startStudy', [{ delayMs: 1500, pass: true }])
