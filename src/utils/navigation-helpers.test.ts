@@ -156,7 +156,7 @@ describe('query values', () => {
     expect(decodeJsonParam(encodeURIComponent('{"id":1}'))).toEqual({ id: 1 })
   })
 
-  it.each([undefined, '', '{broken', '%E0%A4%A', '"text"', 'null'])('a bad value %j: a message, back, no crash', async (text) => {
+  it.each([undefined, '', '{broken', '%E0%A4%A', '"text"', 'null', '7', '[1,2]', '[]', encodeURIComponent('[{"id":1}]')])('a bad value %j: a message, back, no crash', async (text) => {
     stackOf(A, B)
     expect(decodeJsonParam(text)).toBeUndefined()
     expect(ui.toasts.map((t) => t.title)).toEqual(['页面参数有误'])

@@ -70,8 +70,9 @@ export function encodeJsonParam(value: unknown): string {
 export const BAD_PARAM_MESSAGE = '页面参数有误'
 
 /**
- * Parses the JSON a page was opened with. A missing or broken value never crashes the page:
- * the user sees a message and is taken back; the result is undefined.
+ * Parses the JSON record a page was opened with. A missing or broken value, or one that is not a
+ * record (an array, a number, text), never crashes the page and is never taken: the user sees a
+ * message and is taken back; the result is undefined.
  */
 export function decodeJsonParam<T = unknown>(text: string | null | undefined): T | undefined {
   if (typeof text === 'string' && text !== '') {
@@ -79,7 +80,7 @@ export function decodeJsonParam<T = unknown>(text: string | null | undefined): T
       if (candidate === undefined) continue
       try {
         const value: unknown = JSON.parse(candidate)
-        if (value !== null && typeof value === 'object') return value as T
+        if (isRecord(value)) return value as T
       } catch {
         // try the next reading
       }
@@ -87,6 +88,10 @@ export function decodeJsonParam<T = unknown>(text: string | null | undefined): T
   }
   $msg(BAD_PARAM_MESSAGE, () => $back())
   return undefined
+}
+
+function isRecord(value: unknown): boolean {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
 function safeDecode(text: string): string | undefined {
