@@ -6,6 +6,7 @@ import { hideLoading, showToast } from '@/platform/ui'
 import { $msg } from './messages'
 import { openPage } from './navigation-helpers'
 import { getFileType } from './lookups'
+import { messageText } from './reply'
 import { gatewayAddress, GatewayPending, verifyHeader, type GatewayReply } from './request'
 import { getUrl, isAppMode } from './sign-in-values'
 
@@ -246,7 +247,7 @@ export async function uploadForm(form: UploadFormRequest): Promise<UploadReply> 
   }
   if (reply === null || typeof reply !== 'object' || !('code' in reply)) throw new Error(UPLOAD_FAILED_TEXT)
   const answer = reply as GatewayReply
-  return { ...answer, code: answer.code, msg: typeof answer.msg === 'string' ? answer.msg : '' }
+  return { ...answer, code: answer.code, msg: messageText(answer.msg) }
 }
 
 /** The multipart post of one file with the form's fields and the `verify` header. */

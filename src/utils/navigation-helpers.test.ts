@@ -112,6 +112,14 @@ describe('messages', () => {
     expect(then).toHaveBeenCalledOnce()
   })
 
+  it.each([
+    [{ code: 1 }, '操作失败'],
+    [12, '12'],
+  ])('a message %j is toasted as %j', (text, shown) => {
+    $msg(text)
+    expect(ui.toasts.map((t) => t.title)).toEqual([shown])
+  })
+
   it("$msg's follow-up does not run once the user has left the page", async () => {
     stackOf(A)
     const then = vi.fn()

@@ -151,6 +151,20 @@ describe('reply rules', () => {
     expect(emitted).toHaveLength(1)
   })
 
+  it.each([
+    [{ detail: 'x' }, '操作失败'],
+    [42, '42'],
+  ])('a code-500 msg %j is toasted as %j, a refused direct call shows it the same way', async (msg, shown) => {
+    fakeFetch(json({ code: 500, msg }))
+    void $comRequest({ product: 'a', method: 'b' })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(ui.toasts.map((t) => t.title)).toEqual([shown])
+    fakeFetch(json({ code: 400, msg }))
+    void $requestD({ url: '/miniprogram/x' })
+    await flush()
+    expect(ui.modals.map((m) => m.content)).toEqual([shown])
+  })
+
   it.each([200, '200'])('a direct reply with code %j completes', async (code) => {
     fakeFetch(json({ code, result: [1] }))
     await expect($requestD({ url: '/miniprogram/x' })).resolves.toEqual({ code, result: [1] })

@@ -16,6 +16,7 @@ import { request, NetworkError } from '@/platform/http'
 import { reLaunch } from '@/platform/navigation'
 import { hideLoading, showLoading, showModal } from '@/platform/ui'
 import { looseEquals, type Dics } from './lookups'
+import { messageText } from './reply'
 import { toastThen } from './messages'
 import { getEnName, getName, getUrl, isAppMode } from './sign-in-values'
 
@@ -138,13 +139,13 @@ function send(url: string, data: unknown, networkToastMs: number, settle: Settle
 /** Product and relay replies: code 500 is reported here and goes no further; every other code completes. */
 const productReply: Settle = (reply, resolve) => {
   if (!looseEquals(reply.code, 500)) return resolve(reply)
-  setTimeout(() => toastThen(String(reply.msg ?? ''), () => emit('emitData', reply)), ERROR_TOAST_MS)
+  setTimeout(() => toastThen(messageText(reply.msg), () => emit('emitData', reply)), ERROR_TOAST_MS)
 }
 
 /** Direct replies: only 200 completes; anything else is shown in a modal with OK only. */
 const directReply: Settle = (reply, resolve) => {
   if (looseEquals(reply.code, 200)) return resolve(reply)
-  void showModal({ title: '提示', content: String(reply.msg ?? ''), showCancel: false })
+  void showModal({ title: '提示', content: messageText(reply.msg), showCancel: false })
 }
 
 /** A product call: to its product path in app mode, else relayed (which needs a stored school). */

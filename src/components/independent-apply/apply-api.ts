@@ -2,7 +2,7 @@
  * The gateway calls of the application form and detail, for the product of either module. Replies
  * are read once here; the pages see typed records. The area list is always product `pra`.
  */
-import { $comRequest, asText, getName } from '@/utils'
+import { $comRequest, asText, getName, messageText } from '@/utils'
 import type { ApplyDetail, ApplyFormLoad, ApplyVariant, PickerItem } from './types'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the gateway boundary
@@ -71,7 +71,7 @@ export async function addOrEditZApply(body: Record<string, unknown>): Promise<Sa
   const reply: Raw = await $comRequest(body)
   return {
     ok: reply?.code == 200,
-    msg: asText(reply?.msg),
+    msg: messageText(reply?.msg),
     filePath: reply?.result && typeof reply.result === 'object' ? asText(reply.result.filePath) : '',
   }
 }

@@ -1,5 +1,5 @@
 /** The gateway calls of the student's log pages, for the product of either internship module. */
-import { $comRequest, asText, getName, toRightarr } from '@/utils'
+import { $comRequest, asText, getName, messageText, toRightarr } from '@/utils'
 import type { PickerItem } from '@/components/types'
 import type { DailyLog, LogContext, LogProduct, SaveAnswer, WeeklyLog } from './types'
 
@@ -41,7 +41,7 @@ export async function getWeeklyLogs(product: LogProduct, context: { yearterm: un
 export async function deleteLog(product: LogProduct, kind: 'day' | 'week', id: unknown): Promise<string> {
   const method = kind === 'day' ? 'deleteRecordDayById' : 'deleteRecordWeekById'
   const reply: Raw = await $comRequest({ product, method, id })
-  return asText(reply?.msg)
+  return messageText(reply?.msg)
 }
 
 export interface DailyOptions {
@@ -67,7 +67,7 @@ function saveAnswer(reply: Raw): SaveAnswer {
   const result = reply?.result
   // A reply without a result record names no stored path: nothing is uploaded after it.
   const filePath = result && typeof result === 'object' ? asText((result as { filePath?: unknown }).filePath) : ''
-  return { code: reply?.code ?? '', msg: asText(reply?.msg), filePath }
+  return { code: reply?.code ?? '', msg: messageText(reply?.msg), filePath }
 }
 
 export async function addRecordDay(product: LogProduct, fields: Record<string, unknown>): Promise<SaveAnswer> {

@@ -1,6 +1,6 @@
 /** Picking, showing, uploading and downloading a log's one image. */
 import { previewImage } from '@/platform/viewer'
-import { $chooseImage, $download, $msg, APP_UPLOAD_PATH, getUrl, UPLOAD_PATH, uploadData, uploadForm, type PickedImageFields } from '@/utils'
+import { $chooseImage, $download, $msg, APP_UPLOAD_PATH, getUrl, messageText, UPLOAD_PATH, uploadData, uploadForm, type PickedImageFields } from '@/utils'
 import { BAD_EXTENSION_MESSAGE, isPlainExtension, pickedAttachment } from './log-rules'
 import type { Attachment, LogProduct, UploadAnswer } from './types'
 
@@ -42,5 +42,5 @@ export async function uploadLogImage(product: LogProduct, filePath: string, pick
     product,
     requestUrl: getUrl(),
   })
-  return { code: reply.code, msg: reply.msg === null || reply.msg === undefined ? '' : String(reply.msg) }
+  return { code: reply.code, msg: messageText(reply.msg) }
 }

@@ -1,5 +1,5 @@
 /** The gateway calls of the teacher's log reply pages, for the product of either internship module. */
-import { $comRequest, getName } from '@/utils'
+import { $comRequest, getName, messageText } from '@/utils'
 import type { DictEntry } from '@/components/types'
 import type { LogReplyVariant } from './types'
 
@@ -21,7 +21,7 @@ type Raw = any
 
 function outcome(reply: Raw): SaveOutcome {
   // the code may arrive as text: compared loosely
-  return { ok: reply?.code == 200, msg: typeof reply?.msg === 'string' ? reply.msg : '' }
+  return { ok: reply?.code == 200, msg: messageText(reply?.msg) }
 }
 
 /** The page's rows, or undefined when the reply carries no row list. */

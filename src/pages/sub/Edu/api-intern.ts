@@ -3,7 +3,7 @@
  * their row actions, the location sign and the sign records. Every paged method answers
  * `{ list, totalPage }` in `result`; each reply is read once here into a typed record.
  */
-import { $comRequest, asText, getName, type Dics } from '@/utils'
+import { $comRequest, asText, getName, messageText, type Dics } from '@/utils'
 import type { SignDaytime, SignType } from '@/components/location-sign/sign-rules'
 import type { SignCoords } from '@/components/location-sign/types'
 import type {
@@ -48,7 +48,7 @@ export function readPage<R>(reply: RawReply): EduPage<R> {
 }
 
 function answerOf(reply: RawReply): EduAnswer {
-  return { code: (reply.code as number | string | undefined) ?? '', msg: asText(reply.msg) }
+  return { code: (reply.code as number | string | undefined) ?? '', msg: messageText(reply.msg) }
 }
 
 export async function getStuJobsList(keyword: string, currpage: number): Promise<JobsPage> {
@@ -99,7 +99,7 @@ export async function stuSelectJob(job: JobKeys): Promise<JobChoiceAnswer> {
     cou_id: job.cou_id,
   })
   const result = isRecord(reply.result) ? reply.result : {}
-  return { ...answerOf(reply), bool: result.bool === true, refusal: asText(result.msg) }
+  return { ...answerOf(reply), bool: result.bool === true, refusal: messageText(result.msg) }
 }
 
 export async function deleteJZJob(job: JobKeys): Promise<EduAnswer> {

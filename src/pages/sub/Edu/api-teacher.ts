@@ -1,5 +1,5 @@
 /** Typed wrappers of the education internship teacher's gateway methods (product `edu`). */
-import { $comRequest, asText, getName, getUrl, uploadData, uploadForm, APP_UPLOAD_PATH, type Dics, type PagedResult } from '@/utils'
+import { $comRequest, asText, getName, getUrl, messageText, uploadData, uploadForm, APP_UPLOAD_PATH, type Dics, type PagedResult } from '@/utils'
 import type { SignCoords } from '@/components/location-sign/types'
 import type { PatrolFormValues } from '@/components/patrol-record/patrol-rules'
 import type {
@@ -77,7 +77,7 @@ export async function saveInspectionRecord(form: PatrolFormValues, coords: SignC
   })
   const result = reply?.result
   const filePath = result && typeof result === 'object' ? asText((result as { filePath?: unknown }).filePath) : ''
-  return { code: reply?.code ?? '', msg: asText(reply?.msg), filePath }
+  return { code: reply?.code ?? '', msg: messageText(reply?.msg), filePath }
 }
 
 /**

@@ -1,5 +1,5 @@
 /** The internship module's application list: the terms notice, the courses and the row actions. */
-import { $comRequest, asText, getName } from '@/utils'
+import { $comRequest, asText, getName, messageText } from '@/utils'
 import type { ApplyCourse } from '@/components/independent-apply/apply-rules'
 import type { ApplyNotice, RowActionReply } from './types-apply'
 
@@ -8,7 +8,7 @@ type Raw = any
 
 function actionReply(reply: Raw): RowActionReply {
   // the code may arrive as text
-  return { ok: reply?.code == 200, msg: asText(reply?.msg) }
+  return { ok: reply?.code == 200, msg: messageText(reply?.msg) }
 }
 
 export async function applyNotice(): Promise<ApplyNotice> {

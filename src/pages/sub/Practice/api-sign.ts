@@ -2,7 +2,7 @@
  * Gateway calls of the internship attendance, patrol and score pages (product `pra`). Each
  * parses its reply once; parameters go out in the order the gateway documents them.
  */
-import { $comRequest, getName, getRole } from '@/utils'
+import { $comRequest, getName, getRole, messageText } from '@/utils'
 import type { GatewayAnswer, InternshipScore, PatrolStudent, PatrolUnit, SignBatch, SignCoords, SignRecord } from './types-sign'
 import type { SignDaytime, SignType } from '@/components/location-sign/sign-rules'
 
@@ -19,7 +19,7 @@ function rowsOf<T>(reply: RawReply): T[] {
 }
 
 function answerOf(reply: RawReply): GatewayAnswer {
-  return { code: (reply.code as number | string) ?? '', msg: reply.msg === undefined || reply.msg === null ? '' : String(reply.msg) }
+  return { code: (reply.code as number | string) ?? '', msg: messageText(reply.msg) }
 }
 
 async function call(method: string, params: Record<string, unknown>): Promise<RawReply> {

@@ -1,5 +1,5 @@
 /** The internship gateway methods of the student's course, unit and question pages (product `pra`). */
-import { $comRequest, getName, toRightarr } from '@/utils'
+import { $comRequest, getName, messageText, toRightarr } from '@/utils'
 import type { PickerItem } from '@/components/types'
 import type { CoursePage, InternshipCourse, InternshipUnit, QuestionRow, SaveOutcome, UnitPage } from './types-student'
 
@@ -13,7 +13,7 @@ function rowsOf<T>(reply: Raw): T[] {
 
 function outcome(reply: Raw): SaveOutcome {
   // the code may arrive as text
-  return { ok: reply?.code == 200, msg: typeof reply?.msg === 'string' ? reply.msg : '' }
+  return { ok: reply?.code == 200, msg: messageText(reply?.msg) }
 }
 
 export async function getMyPraCouList(pageNum: number): Promise<CoursePage> {

@@ -1,5 +1,5 @@
 /** Typed wrappers of the teacher-side internship calls (product `pra`). */
-import { $comRequest, getName, toRightarr } from '@/utils'
+import { $comRequest, getName, messageText, toRightarr } from '@/utils'
 import type { PickerItem } from '@/components/types'
 import type {
   PlanKeys,
@@ -22,7 +22,7 @@ export interface SaveOutcome {
 
 function outcome(reply: Raw): SaveOutcome {
   // the code may arrive as text: compared loosely
-  return { ok: reply?.code == 200, msg: typeof reply?.msg === 'string' ? reply.msg : '' }
+  return { ok: reply?.code == 200, msg: messageText(reply?.msg) }
 }
 
 /** The reply's row array; a reply without one yields none. */
