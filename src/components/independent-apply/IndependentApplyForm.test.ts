@@ -135,6 +135,12 @@ describe('the application form', () => {
     await flushPromises()
     expect(ui.modals.at(-1)?.content).toBe('暂存后审核导师不可见！您确定要暂存吗？')
     const save = take(pending, (b) => b.method === 'addOrEditZApply')
+    // The spinner is on the tapped button; both wait for the answer.
+    const [submitButton, keepButton] = wrapper.findAll('.apply-form__buttons .van-button')
+    expect(keepButton.classes()).toContain('van-button--loading')
+    expect(submitButton.classes()).not.toContain('van-button--loading')
+    expect(submitButton.text()).toBe('提交')
+    expect([submitButton, keepButton].map((b) => b.attributes('disabled'))).toEqual(['', ''])
     expect(Object.keys(save.body)).toEqual(['job_id', 'job_state', 'sca_id', 'stu_no', 'cou_id', 'task_id', 'fileType', 'units', 'fileDel', 'method', 'product', 'requestUrl'])
     expect(save.body).toMatchObject({ job_id: 'J2', job_state: -3, sca_id: '88', cou_id: 'EC1', fileDel: '1', product: 'edu' })
     expect(JSON.parse(String(save.body.units))).toEqual([
