@@ -8,7 +8,7 @@ import type { RefreshListExposed, RefreshLoad } from './refresh-list-types'
 
 afterEach(() => vi.useRealTimers())
 
-function setup(handler?: (page: number, load: RefreshLoad) => unknown) {
+function setup(handler?: (page: number, load: RefreshLoad) => unknown, showEnd = ref(true)) {
   const loads: RefreshLoad[] = []
   const onLoad = vi.fn((page: number, load: RefreshLoad) => {
     loads.push(load)
@@ -17,7 +17,7 @@ function setup(handler?: (page: number, load: RefreshLoad) => unknown) {
   const listRef = ref<RefreshListExposed>()
   const Host = defineComponent(() => () =>
     h('div', { style: 'overflow-y: auto; height: 200px', class: 'area' }, [
-      h(RefreshList, { ref: listRef, onLoad }, () => h('p', { class: 'rows' }, '行')),
+      h(RefreshList, { ref: listRef, onLoad, showEnd: showEnd.value }, () => h('p', { class: 'rows' }, '行')),
     ]),
   )
   const wrapper = mount(Host, { attachTo: document.body })
@@ -67,6 +67,28 @@ describe('RefreshList', () => {
     expect(wrapper.text()).toContain('~ 空空如也 ~')
     expect(wrapper.text()).not.toContain('-- 已无更多 --')
     expect(wrapper.find('.rows').exists()).toBe(true)
+    wrapper.unmount()
+  })
+
+  it('should draw neither the end line nor the empty view while the page shows no list, and both once it does', async () => {
+    const showEnd = ref(false)
+    const { wrapper, list, pages } = setup(undefined, showEnd)
+    list().endByPage(1, 0)
+    await nextTick()
+    expect(wrapper.text()).not.toContain('-- 已无更多 --')
+    await scrollToEnd(wrapper)
+    expect(pages()).toEqual([1])
+    showEnd.value = true
+    await nextTick()
+    expect(wrapper.text()).toContain('-- 已无更多 --')
+    list().restart()
+    showEnd.value = false
+    list().endByPage(0, 0)
+    await nextTick()
+    expect(wrapper.text()).not.toContain('~ 空空如也 ~')
+    showEnd.value = true
+    await nextTick()
+    expect(wrapper.text()).toContain('~ 空空如也 ~')
     wrapper.unmount()
   })
 
