@@ -93,4 +93,16 @@ export default defineConfigWithVueTs(
     plugins: { layers: layersPlugin },
     rules: { 'layers/imports': 'error' },
   },
+  {
+    // Gateway markup is drawn only by the shared rich-text box, which cleans it and keeps it in its place.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    rules: {
+      'vue/no-v-html': 'error',
+      'no-restricted-imports': ['error', { paths: [{ name: 'dompurify', message: 'Draw gateway markup with src/components/rich-text/RichText.vue.' }] }],
+    },
+  },
+  {
+    files: ['src/components/rich-text/**'],
+    rules: { 'vue/no-v-html': 'off', 'no-restricted-imports': 'off' },
+  },
 )

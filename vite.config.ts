@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { sharedComponentResolver } from './scripts/shared-component-resolver'
 import { packageChunk } from './scripts/package-chunk'
 import { extractInlineFonts } from './scripts/extract-inline-fonts'
+import { contentSecurityPolicyPlugin } from './scripts/content-security-policy'
 
 export default defineConfig({
   base: '/',
@@ -17,6 +18,7 @@ export default defineConfig({
       resolvers: [VantResolver(), sharedComponentResolver()],
     }),
     extractInlineFonts(),
+    contentSecurityPolicyPlugin(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
