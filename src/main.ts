@@ -9,6 +9,7 @@ import './styles/base.css'
 import './styles/iconfont.css'
 import { $comRequest, $download, $requestD, $requestT } from './utils'
 import { on } from './platform/events'
+import { keepScrollOnAutosize } from './components/keep-scroll-on-autosize'
 
 // The platform knows no page of its own: the registry and the time-outs are handed to it first.
 installRegistry({ entryPagePath, findPage })
@@ -17,6 +18,7 @@ installTimeouts(networkTimeout)
 const app = createApp(App)
 app.config.errorHandler = (error, _instance, info) => console.error(`[app] ${info}`, error)
 app.mount('#app')
+keepScrollOnAutosize()
 
 // A cold start or a reload always opens the entry page, with the query the address carries.
 reLaunch({ url: launchUrl(entryPagePath, window.location) })
