@@ -16,6 +16,11 @@ const ATTACK = [
   '<p>正文<a href="https://www.example.edu.cn/news">外部链接</a> <a href="#/pages/mine/mine">站内链接</a></p>',
 ].join('')
 
+/** The box the markup is drawn in: the parent of its paragraph. */
+function markupBox(page: Locator): Locator {
+  return page.locator('p', { hasText: '正文' }).first().locator('xpath=..')
+}
+
 async function topRoute(page: Page): Promise<string> {
   return page.evaluate(() => {
     const pages = (window as unknown as { __tarnvale: { getCurrentPages(): { route: string }[] } }).__tarnvale.getCurrentPages()
@@ -47,7 +52,7 @@ test('a notice cannot cover the app, restyle it, post a form, or leave or close 
     handle.navigateTo({ url: '/pages/message/detail/detail?id=N1' })
   })
   const detail = shown(page, NOTICE)
-  const box = detail.locator('.rich-text')
+  const box = markupBox(detail)
   await expectContained(box)
 
   // The nav bar is drawn as the app draws it, and its back arrow is what a tap there reaches.
@@ -101,7 +106,7 @@ for (const place of PLACES) {
     })
     await app.signIn(place.role)
     await app.open('/' + place.route, place.query)
-    await expectContained(shown(page, place.route).locator('.rich-text').first())
+    await expectContained(markupBox(shown(page, place.route)))
   })
 }
 
