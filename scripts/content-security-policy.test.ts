@@ -29,7 +29,7 @@ describe('the content security policy', () => {
     expect(policy['media-src']).toBe(`'self' data: blob: ${origin}`)
   })
 
-  it.each(['not an address', 'javascript:alert(1)', "http://a.example.edu.cn'; script-src *"])('a gateway setting %j adds no origin', (gatewayUrl) => {
+  it.each(['/wechat', 'not an address', 'javascript:alert(1)', "http://a.example.edu.cn'; script-src *"])('a gateway setting %j adds no origin beside the app\'s own', (gatewayUrl) => {
     const policy = contentSecurityPolicy(gatewayUrl)
     expect(directives(policy)['connect-src']).toBe("'self'")
     expect(policy).not.toContain('*')

@@ -10,7 +10,10 @@ import type { Plugin } from 'vite'
 /** The gateway of the build when VITE_GATEWAY_URL is not set: the local simulator, as src/settings.ts says. */
 const DEFAULT_GATEWAY_URL = 'http://127.0.0.1:8067/wechat'
 
-/** The origin of a gateway address; an address that is not http(s) adds no origin. */
+/**
+ * The origin of a gateway address. A gateway named by a path ("/wechat") sits beside the app, which
+ * 'self' already covers; an address that is not http(s) adds no origin either.
+ */
 export function gatewayOrigin(address: string | undefined): string | undefined {
   try {
     const url = new URL(address || DEFAULT_GATEWAY_URL)
