@@ -160,6 +160,22 @@ describe('query values', () => {
     expect(decodeJsonParam(currentPage()!.options.item)).toEqual({ a: '50%' })
   })
 
+  it.each([
+    ['[{"id":1}]', [{ id: 1 }]],
+    ['[]', []],
+  ])('a page that takes a list reads %s', (text, list) => {
+    expect(decodeJsonParam(text, 'list')).toEqual(list)
+    expect(ui.toasts).toEqual([])
+  })
+
+  it.each(['{"id":1}', '7', 'null', '{broken'])('a page that takes a list refuses %s: a message, back', async (text) => {
+    stackOf(A, B)
+    expect(decodeJsonParam(text, 'list')).toBeUndefined()
+    expect(ui.toasts.map((t) => t.title)).toEqual(['页面参数有误'])
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(routes()).toEqual(['/pages/home/home', A])
+  })
+
   it('decodeJsonParam also reads JSON that was encoded once more', () => {
     expect(decodeJsonParam(encodeURIComponent('{"id":1}'))).toEqual({ id: 1 })
   })

@@ -69,18 +69,22 @@ export function encodeJsonParam(value: unknown): string {
 
 export const BAD_PARAM_MESSAGE = '页面参数有误'
 
+/** What a JSON page parameter must hold: a record (the usual case) or a list. */
+export type JsonParamShape = 'record' | 'list'
+
 /**
- * Parses the JSON record a page was opened with. A missing or broken value, or one that is not a
- * record (an array, a number, text), never crashes the page and is never taken: the user sees a
- * message and is taken back; the result is undefined.
+ * Parses the JSON a page was opened with: a record, or a list where the page says so. A missing or
+ * broken value, or one of another shape (an array where a record belongs, a number, text), never
+ * crashes the page and is never taken: the user sees a message and is taken back; the result is
+ * undefined.
  */
-export function decodeJsonParam<T = unknown>(text: string | null | undefined): T | undefined {
+export function decodeJsonParam<T = unknown>(text: string | null | undefined, shape: JsonParamShape = 'record'): T | undefined {
   if (typeof text === 'string' && text !== '') {
     for (const candidate of [text, safeDecode(text)]) {
       if (candidate === undefined) continue
       try {
         const value: unknown = JSON.parse(candidate)
-        if (isRecord(value)) return value as T
+        if (shape === 'list' ? Array.isArray(value) : isRecord(value)) return value as T
       } catch {
         // try the next reading
       }
