@@ -97,7 +97,8 @@ export function useSave(options: UseSaveOptions = {}): Save {
     } catch {
       uploaded = { ok: false, msg: '' }
     }
-    if (!uploaded.ok) return stop(uploadFailedText)
+    // The gateway's reason, when it gave one, follows the plain statement.
+    if (!uploaded.ok) return stop(uploaded.msg ? `${uploadFailedText}：${uploaded.msg}` : uploadFailedText)
     return finish(uploaded.msg, page)
   }
 

@@ -1,47 +1,37 @@
 /** The gateway calls of the student's log pages, for the product of either internship module. */
-import { $comRequest, asText, getName, messageText, toRightarr } from '@/utils'
+import { $comRequest, getName, isRecord, outcomeOf, pageOf, rowsOf, savedOutcomeOf, toRightarr, type RowsPage, type SavedOutcome } from '@/utils'
 import type { PickerItem } from '@/components/types'
-import type { DailyLog, LogContext, LogProduct, SaveAnswer, WeeklyLog } from './types'
+import type { DailyLog, LogContext, LogProduct, WeeklyLog } from './types'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the gateway boundary
-type Raw = any
+/** Which page key each module's log lists send. */
+const PAGE_KEY: Record<LogProduct, 'pageNum' | 'currpage'> = { pra: 'pageNum', edu: 'currpage' }
 
-/** One page of rows: a bare array (internship) or a `PagedResult` (education internship). */
-export interface LogPage<T> {
-  /** Undefined when the reply carried no rows list. */
-  rows: T[] | undefined
-  totalPage: number
+/** Which list method each module's daily log list uses. */
+const DAY_LIST: Record<LogProduct, string> = { pra: 'getMyRecordDayList', edu: 'getRecordDayList' }
+
+function resultOf(reply: unknown): unknown {
+  return isRecord(reply) ? reply.result : undefined
 }
 
-function pageOf<T>(result: unknown): LogPage<T> {
-  if (Array.isArray(result)) return { rows: result as T[], totalPage: 0 }
-  if (result && typeof result === 'object' && Array.isArray((result as { list?: unknown }).list)) {
-    const paged = result as { list: T[]; totalPage?: unknown }
-    return { rows: paged.list, totalPage: Number(paged.totalPage) || 0 }
-  }
-  return { rows: undefined, totalPage: 0 }
+/**
+ * One page of a student's daily logs: a bare array (internship) or `{ list, totalPage }`
+ * (education internship); undefined when the reply held no page.
+ */
+export async function getDailyLogs(product: LogProduct, context: LogContext, page: number): Promise<RowsPage<DailyLog> | undefined> {
+  const reply = await $comRequest({ product, method: DAY_LIST[product], yearterm: context.yearterm, cou_id: context.cou_id, stu_no: getName(), [PAGE_KEY[product]]: page })
+  return pageOf<DailyLog>(resultOf(reply))
 }
 
-/** Which page key and which list method each module's daily log list uses. */
-const DAY_LIST = { pra: { method: 'getMyRecordDayList', pageKey: 'pageNum' }, edu: { method: 'getRecordDayList', pageKey: 'currpage' } }
-
-export async function getDailyLogs(product: LogProduct, context: LogContext, page: number): Promise<LogPage<DailyLog>> {
-  const { method, pageKey } = DAY_LIST[product]
-  const reply: Raw = await $comRequest({ product, method, yearterm: context.yearterm, cou_id: context.cou_id, stu_no: getName(), [pageKey]: page })
-  return pageOf<DailyLog>(reply?.result)
-}
-
-export async function getWeeklyLogs(product: LogProduct, context: { yearterm: unknown; cou_id: unknown }, page: number): Promise<LogPage<WeeklyLog>> {
-  const pageKey = product === 'edu' ? 'currpage' : 'pageNum'
-  const reply: Raw = await $comRequest({ product, method: 'getMyRecordWeekList', yearterm: context.yearterm, cou_id: context.cou_id, stu_no: getName(), [pageKey]: page })
-  return pageOf<WeeklyLog>(reply?.result)
+/** One page of a student's weekly logs, paged as the daily ones. */
+export async function getWeeklyLogs(product: LogProduct, context: { yearterm: unknown; cou_id: unknown }, page: number): Promise<RowsPage<WeeklyLog> | undefined> {
+  const reply = await $comRequest({ product, method: 'getMyRecordWeekList', yearterm: context.yearterm, cou_id: context.cou_id, stu_no: getName(), [PAGE_KEY[product]]: page })
+  return pageOf<WeeklyLog>(resultOf(reply))
 }
 
 /** A delete's message; the list reloads after it whatever the code. */
 export async function deleteLog(product: LogProduct, kind: 'day' | 'week', id: unknown): Promise<string> {
   const method = kind === 'day' ? 'deleteRecordDayById' : 'deleteRecordWeekById'
-  const reply: Raw = await $comRequest({ product, method, id })
-  return messageText(reply?.msg)
+  return outcomeOf(await $comRequest({ product, method, id })).msg
 }
 
 export interface DailyOptions {
@@ -55,25 +45,19 @@ export async function getDailyOptions(product: LogProduct, item: Record<string, 
     product === 'edu'
       ? { product, method: 'getRecordDayTeaSelect', yearterm: item.yearterm, fom: item.fom, unit_id: item.unit_id, job_id: item.job_id, sca_id: item.sca_id, stu_no: getName() }
       : { product, method: 'recordDayTeaSelect', fom: item.fom, sca_id: item.sca_id, time_id: item.time_id, stu_no: getName() }
-  const reply: Raw = await $comRequest(call)
-  const dict = reply?.dics?.[product === 'edu' ? 'edu_guide_type' : 'pra_guide_type']
+  const reply = await $comRequest(call)
+  const dics = isRecord(reply) && isRecord(reply.dics) ? reply.dics : {}
   return {
-    teachers: toRightarr(Array.isArray(reply?.result) ? reply.result : [], 'tea_name', 'tea_id'),
-    guideTypes: toRightarr(Array.isArray(dict) ? dict : [], 'name', 'code'),
+    teachers: toRightarr(rowsOf(resultOf(reply)), 'tea_name', 'tea_id'),
+    guideTypes: toRightarr(rowsOf(dics[product === 'edu' ? 'edu_guide_type' : 'pra_guide_type']), 'name', 'code'),
   }
 }
 
-function saveAnswer(reply: Raw): SaveAnswer {
-  const result = reply?.result
-  // A reply without a result record names no stored path: nothing is uploaded after it.
-  const filePath = result && typeof result === 'object' ? asText((result as { filePath?: unknown }).filePath) : ''
-  return { code: reply?.code ?? '', msg: messageText(reply?.msg), filePath }
+/** A save's outcome; a reply without a result record names no stored path, so nothing is uploaded after it. */
+export async function addRecordDay(product: LogProduct, fields: Record<string, unknown>): Promise<SavedOutcome> {
+  return savedOutcomeOf(await $comRequest({ product, method: 'addRecordDay', ...fields }))
 }
 
-export async function addRecordDay(product: LogProduct, fields: Record<string, unknown>): Promise<SaveAnswer> {
-  return saveAnswer(await $comRequest({ product, method: 'addRecordDay', ...fields }))
-}
-
-export async function addRecordWeek(product: LogProduct, fields: Record<string, unknown>): Promise<SaveAnswer> {
-  return saveAnswer(await $comRequest({ product, method: 'addRecordWeek', ...fields }))
+export async function addRecordWeek(product: LogProduct, fields: Record<string, unknown>): Promise<SavedOutcome> {
+  return savedOutcomeOf(await $comRequest({ product, method: 'addRecordWeek', ...fields }))
 }

@@ -1,8 +1,8 @@
 /** Picking, showing, uploading and downloading a log's one image. */
 import { previewImage } from '@/platform/viewer'
-import { $chooseImage, $download, $msg, APP_UPLOAD_PATH, getUrl, messageText, UPLOAD_PATH, uploadData, uploadForm, type PickedImageFields } from '@/utils'
+import { $chooseImage, $download, $msg, APP_UPLOAD_PATH, getUrl, outcomeOf, UPLOAD_PATH, uploadData, uploadForm, type Outcome, type PickedImageFields } from '@/utils'
 import { BAD_EXTENSION_MESSAGE, isPlainExtension, pickedAttachment } from './log-rules'
-import type { Attachment, LogProduct, UploadAnswer } from './types'
+import type { Attachment, LogProduct, PickedAttachment } from './types'
 
 /**
  * Lets the user pick one image from the album or the camera, named base + "." + extension.
@@ -30,7 +30,7 @@ export function downloadAttachment(query: string, fileName: string): void {
 }
 
 /** Posts the picked image to where the save said it goes; rejects when the transfer fails. */
-export async function uploadLogImage(product: LogProduct, filePath: string, picked: Extract<Attachment, { state: 'picked' }>): Promise<UploadAnswer> {
+export async function uploadLogImage(product: LogProduct, filePath: string, picked: PickedAttachment): Promise<Outcome> {
   const data = uploadData({ product, filePath, fileName: picked.name })
   if (data === undefined) throw new Error('refused file name')
   const reply = await uploadForm({
@@ -42,5 +42,5 @@ export async function uploadLogImage(product: LogProduct, filePath: string, pick
     product,
     requestUrl: getUrl(),
   })
-  return { code: reply.code, msg: messageText(reply.msg) }
+  return outcomeOf(reply)
 }

@@ -3,6 +3,9 @@
 /** Which internship module a log page serves: product `pra` or `edu`. */
 export type LogProduct = 'pra' | 'edu'
 
+/** A daily or a weekly log. */
+export type LogKind = 'day' | 'week'
+
 /** One daily log as the list method returns it. */
 export interface DailyLog {
   id: string | number
@@ -48,16 +51,5 @@ export type Attachment =
   | { state: 'stored'; name: string }
   | { state: 'picked'; path: string; ext: string; name: string }
 
-/** The save call's answer, as the form needs it. */
-export interface SaveAnswer {
-  code: number | string
-  msg: string
-  /** The stored path the attachment goes to; empty when the reply named none. */
-  filePath: string
-}
-
-/** An upload's answer: the reply's code and message, or a transfer that failed. */
-export interface UploadAnswer {
-  code: number | string
-  msg: string
-}
+/** A newly picked image. */
+export type PickedAttachment = Extract<Attachment, { state: 'picked' }>

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { useLogSave, UPLOAD_FAILED, type LogSaveOptions } from './use-log-save'
+import { useLogSave, UPLOAD_FAILED, type LogSaveOptions, type SaveAnswer, type UploadAnswer } from './use-log-save'
 import { pickedAttachment } from './log-rules'
-import type { Attachment, SaveAnswer, UploadAnswer } from './types'
+import type { Attachment } from './types'
 
 const picked = pickedAttachment('day', 'blob:picked', 'png')
 

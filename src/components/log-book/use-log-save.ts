@@ -1,10 +1,28 @@
 /**
+ * @deprecated the log forms save through `useSave` (`log-save.ts`); this stays only for the
+ * patrol form until it moves.
+ *
  * Saving a log with its one image: the log is saved first; only a code-200 save that named where
  * the image goes is followed by the upload. The button stays busy until both have answered. When
  * the upload fails the log is already saved, so the next tap uploads again without saving twice.
  */
 import { ref, type Ref } from 'vue'
-import type { Attachment, SaveAnswer, UploadAnswer } from './types'
+import { isSuccessCode } from '@/utils'
+import type { Attachment } from './types'
+
+/** The save call's answer, as the form needs it. */
+export interface SaveAnswer {
+  code: number | string
+  msg: string
+  /** The stored path the attachment goes to; empty when the reply named none. */
+  filePath: string
+}
+
+/** An upload's answer: the reply's code and message, or a transfer that failed. */
+export interface UploadAnswer {
+  code: number | string
+  msg: string
+}
 
 export const UPLOAD_FAILED = '上传失败'
 
@@ -30,8 +48,7 @@ export interface LogSave {
   release: () => void
 }
 
-// the code may arrive as text
-const isOk = (code: unknown): boolean => code == 200
+const isOk = isSuccessCode
 
 export function useLogSave(options: LogSaveOptions): LogSave {
   const isBusy = ref(false)

@@ -90,7 +90,7 @@ describe('the weekly log card', () => {
     ['', '1'],
     [null, '1'],
   ])('should open the comment form with gt for guide_type %j and preselect %s', (guide, preselected) => {
-    const query = weekReplyQuery(weeklyLogRow({ ...week, guide_type: guide }, PRA_LOG_REPLY) as never)
+    const query = weekReplyQuery(weeklyLogRow({ ...week, guide_type: guide }, PRA_LOG_REPLY))
     expect(query.id).toBe('7001')
     expect(initialGuideType(query.gt)).toBe(preselected)
   })

@@ -1,6 +1,6 @@
 /** The cards of the teacher's log lists, their reply targets and their attachment downloads. */
 import type { ListRow } from '@/components/types'
-import { asText, downloadQuery, isEmptyValue, parseDate } from '@/utils'
+import { asText, downloadQuery, isEmptyValue, isFlag, parseDate } from '@/utils'
 import type { DailyLogRecord, LogReplyVariant, WeeklyLogRecord } from './types'
 
 /** No reply yet: only empty, null and missing count; any text the teacher saved is a reply. */
@@ -24,8 +24,7 @@ export function dailyLogRow(log: DailyLogRecord, variant: LogReplyVariant): List
       { text: '删除', color: 'red', isShow: true },
     ],
     body: [
-      // the type arrives as the number 1 or the text "1": compared loosely
-      { label: '添加者类型：', value: log.type == 1 ? '学生' : '老师' },
+      { label: '添加者类型：', value: isFlag(log.type) ? '学生' : '老师' },
       { label: '问题：', value: asText(log.question) },
       { label: '教师回复：', value: open ? '无' : asText(log.answer) },
       ...(byStudent ? [{ label: '时间：', value: asText(log.time) }] : []),
@@ -59,15 +58,18 @@ export function weeklyLogRow(log: WeeklyLogRecord, variant: LogReplyVariant): Li
 
 /** The keys a log card carries for its reply and its attachment. */
 export interface LogRowKeys {
-  id: unknown
-  cou_id: unknown
-  stu_no: unknown
-  yearterm: unknown
+  id?: unknown
+  cou_id?: unknown
+  stu_no?: unknown
+  yearterm?: unknown
   guide_type?: unknown
 }
 
+/** A log record or the card built from it. */
+type LogKeysOf = LogRowKeys | ListRow
+
 /** The query of the weekly comment form: the log and its recorded guidance mode, or empty. */
-export function weekReplyQuery(row: LogRowKeys): { id: string; gt: string } {
+export function weekReplyQuery(row: LogKeysOf): { id: string; gt: string } {
   return { id: asText(row.id), gt: asText(row.guide_type) }
 }
 
@@ -83,7 +85,7 @@ export function initialGuideType(gt: string | undefined): string {
 export function logDownloadQuery(
   variant: LogReplyVariant,
   kind: 'recordDay' | 'recordWeek',
-  row: LogRowKeys,
+  row: LogKeysOf,
   fileName: string,
 ): string {
   // a missing key is sent empty rather than left out

@@ -33,6 +33,8 @@ export interface WeeklyLogRecord {
   submit_time?: string
 }
 
+export type { LogKind } from '@/components/log-book/types'
+
 /** The two modules whose teachers reply to logs. */
 export interface LogReplyVariant {
   /** Gateway product of every call. */

@@ -3,25 +3,24 @@ import { usePage } from '@/platform/page'
 import { $confirm, $download, $msg, openPage } from '@/utils'
 import type { ListRow } from '@/components/types'
 import { delRecordDayById } from './log-api'
-import { logDownloadQuery, weekReplyQuery, type LogRowKeys } from './log-rows'
-import type { LogReplyVariant } from './types'
+import { logDownloadQuery, weekReplyQuery } from './log-rows'
+import type { LogKind, LogReplyVariant } from './types'
 
 export interface LogRowActions {
-  /** Daily cards: index 0 "回复", index 1 "删除". */
-  clickDayBtn(row: ListRow, index: number): void
-  /** Weekly cards: index 0 "回复". */
-  clickWeekBtn(row: ListRow, index: number): void
+  /** Daily cards: index 0 "回复", index 1 "删除"; weekly cards: index 0 "回复". */
+  handleButton(row: ListRow, index: number): void
   /** The attachment of a card, opened by its stored name. */
-  download(kind: 'recordDay' | 'recordWeek', row: ListRow, fileName: string): void
+  openFile(row: ListRow, fileName: string): void
 }
 
 export interface LogRowActionOptions {
   variant: LogReplyVariant
+  kind: LogKind
   /** Reloads the list from page 1 after a delete. */
   reload: () => void
 }
 
-export function useLogRowActions({ variant, reload }: LogRowActionOptions): LogRowActions {
+export function useLogRowActions({ variant, kind, reload }: LogRowActionOptions): LogRowActions {
   const page = usePage()
 
   async function deleteLog(row: ListRow): Promise<void> {
@@ -33,20 +32,23 @@ export function useLogRowActions({ variant, reload }: LogRowActionOptions): LogR
     })
   }
 
+  function handleDayButton(row: ListRow, index: number): void {
+    if (index === 0) openPage(variant.dayReplyPage, { id: String(row.id ?? '') })
+    else if (index === 1) {
+      deleteLog(row).catch(() => {
+        // Cancelled, or a network failure the request layer has reported: the list stays as it is.
+      })
+    }
+  }
+
+  function handleWeekButton(row: ListRow, index: number): void {
+    if (index === 0) openPage(variant.weekReplyPage, weekReplyQuery(row))
+  }
+
   return {
-    clickDayBtn(row, index) {
-      if (index === 0) openPage(variant.dayReplyPage, { id: String(row.id ?? '') })
-      else if (index === 1) {
-        deleteLog(row).catch(() => {
-          // A network failure has been reported by the request layer; the list stays as it is.
-        })
-      }
-    },
-    clickWeekBtn(row, index) {
-      if (index === 0) openPage(variant.weekReplyPage, weekReplyQuery(row as unknown as LogRowKeys))
-    },
-    download(kind, row, fileName) {
-      $download(logDownloadQuery(variant, kind, row as unknown as LogRowKeys, fileName), fileName)
+    handleButton: kind === 'day' ? handleDayButton : handleWeekButton,
+    openFile(row, fileName) {
+      $download(logDownloadQuery(variant, kind === 'day' ? 'recordDay' : 'recordWeek', row, fileName), fileName)
     },
   }
 }

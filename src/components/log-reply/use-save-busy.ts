@@ -1,5 +1,6 @@
-/** The busy flag of a save button. */
+/** @deprecated forms take their busy flag from `useSave`; this stays only until the last caller moves. */
 import { ref, type Ref } from 'vue'
+import { EVENTS } from '@/platform/events'
 import { usePageEvent } from '@/platform/page'
 
 /**
@@ -8,7 +9,7 @@ import { usePageEvent } from '@/platform/page'
  */
 export function useSaveBusy(): Ref<boolean> {
   const busy = ref(false)
-  usePageEvent('emitData', () => {
+  usePageEvent(EVENTS.emitData, () => {
     busy.value = false
   })
   return busy
