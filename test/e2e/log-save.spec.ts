@@ -3,9 +3,9 @@
  * did, a save that names nowhere for the image, a reply that comes after the user went back, and a
  * list reply holding rows that are not records.
  */
-import type { Page } from '@playwright/test'
-import { expect, shown, test, type Sim } from './fixtures'
-import { callBodies } from './steps'
+import type { Locator, Page } from '@playwright/test'
+import { expect, shown, test } from './fixtures'
+import { APP_UPLOAD, callBodies, cards, navigateTo, pickOption, pickPresentMinute, settled, SMALL_PNG, toast, topRoute, UPLOAD, uploads } from './steps'
 
 const COURSES = 'pages/sub/Practice/arrangeT/arrangeT'
 const DAYS = 'pages/sub/Practice/arrangeT/day/day'
@@ -16,34 +16,10 @@ const TEA_DAY_REPLY = 'pages/sub/Practice/arrange/day/reply/reply'
 const EDU_DAYS = 'pages/sub/Edu/stu/day/index'
 const EDU_DAY_FORM = 'pages/sub/Edu/stu/day/addedit'
 
-const UPLOAD = '/miniprogram/upload/upload'
-const APP_UPLOAD = '/miniprogram/upload/appUpload'
 const UPLOAD_FAILED = '日志已保存，图片上传失败'
 
 /** The placement of 李明 as the intern's entry page hands it to the log lists. */
 const PLACEMENT = { title: '南京市第一中学', yearterm: '2026-2027-1', task_id: 'ET6001', job_id: 'EJ7001', unit_id: 'U01', cou_id: 'EC6001', fom: 1, sca_id: null, btns: [], body: [] }
-
-/** A small PNG the image picker is handed. */
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAFklEQVR4nGPQrPxPEmIY1TCqYfhqAADaY6EQuv+veAAAAABJRU5ErkJggg==', 'base64')
-
-async function uploads(sim: Sim, path: string): Promise<number> {
-  return (await sim.requests(path)).length
-}
-
-/** The route of the page on top of the stack. */
-async function topRoute(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const pages = (window as unknown as { __tarnvale: { getCurrentPages(): { route: string }[] } }).__tarnvale.getCurrentPages()
-    return pages[pages.length - 1]?.route ?? ''
-  })
-}
-
-/** Opens a page above the current one, as a tap on a card does. */
-async function navigateTo(page: Page, url: string): Promise<void> {
-  await page.evaluate((target) => {
-    ;(window as unknown as { __tarnvale: { navigateTo(o: { url: string }): boolean } }).__tarnvale.navigateTo({ url: target })
-  }, url)
-}
 
 /**
  * Waits for the toast holding `text`, then until a step the app set off with it (2000 ms after it
@@ -54,7 +30,7 @@ async function afterFollowUpOf(page: Page, text: string): Promise<void> {
     (wanted) =>
       new Promise<void>((done) => {
         const look = () => {
-          const toast = [...document.querySelectorAll<HTMLElement>('.van-toast')].find((t) => t.checkVisibility() && t.textContent?.includes(wanted))
+          const toast = Array.from(document.querySelectorAll<HTMLElement>('.van-toast')).find((t) => t.checkVisibility() && t.textContent?.includes(wanted))
           if (toast) setTimeout(done, 2000)
           else requestAnimationFrame(look)
         }
@@ -62,34 +38,26 @@ async function afterFollowUpOf(page: Page, text: string): Promise<void> {
       }),
     text,
   )
-  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))))
+  await settled(page)
 }
 
-async function choose(page: Page, option: string): Promise<void> {
-  const popup = page.locator('.van-popup--bottom:visible')
-  await popup.locator('.van-picker-column__item', { hasText: option }).first().click()
-  await popup.locator('.van-picker__confirm').click()
-  await expect(popup).toHaveCount(0)
-}
-
-async function pickImage(page: Page, form: ReturnType<typeof shown>): Promise<void> {
+async function pickImage(page: Page, form: Locator): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
   await form.getByRole('button', { name: '选择文件' }).click()
-  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG })
+  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: SMALL_PNG })
   await expect(form.getByText('day.png')).toBeVisible()
 }
 
 /** From the student's courses to the first course's daily logs, then the add form with a teacher, the present minute and a text. */
-async function openNewDailyLog(page: Page, text: string): Promise<ReturnType<typeof shown>> {
+async function openNewDailyLog(page: Page, text: string): Promise<Locator> {
   await shown(page, COURSES).locator('[data-card]').first().getByRole('button', { name: '日志' }).click()
-  await expect(shown(page, DAYS).locator('[data-card]')).toHaveCount(6)
+  await expect(cards(page, DAYS)).toHaveCount(6)
   await shown(page, DAYS).getByRole('button', { name: '添加日志' }).click()
   const form = shown(page, DAY_FORM)
   await form.getByPlaceholder('请选择指导教师').click()
-  await choose(page, '陈晓燕')
+  await pickOption(page, '陈晓燕')
   await form.getByPlaceholder('选择日期').click()
-  await page.locator('.van-picker-group .van-picker__confirm').click()
-  await page.locator('.van-picker-group .van-picker__confirm').click()
+  await pickPresentMinute(page)
   await form.getByPlaceholder('请输入日志正文').fill(text)
   return form
 }
@@ -107,7 +75,7 @@ test('after a failed upload the saved log is read-only and the next tap uploads 
 
   await sim.script({ path: UPLOAD, replies: [{ code: 500, body: { msg: '文件服务器繁忙' } }] })
   await form.getByRole('button', { name: '保存' }).click()
-  await expect(page.locator('.van-toast', { hasText: UPLOAD_FAILED })).toContainText('文件服务器繁忙')
+  await expect(toast(page, UPLOAD_FAILED)).toContainText('文件服务器繁忙')
   await expect(form).toBeVisible()
   // What was saved can no longer be changed on this form: an edit here would be lost.
   const body = form.getByPlaceholder('请输入日志正文')
@@ -122,8 +90,8 @@ test('after a failed upload the saved log is read-only and the next tap uploads 
   await expect(days.locator('[data-card]', { hasText: text })).toHaveCount(1)
   await expect(days.locator('[data-card]').first().getByText('day.png')).toBeVisible()
   expect(await callBodies(sim, 'pra', 'addRecordDay')).toHaveLength(1)
-  expect(await uploads(sim, UPLOAD)).toBe(2)
-  const [first, second] = await sim.requests(UPLOAD)
+  expect(await uploads(sim, UPLOAD)).toHaveLength(2)
+  const [first, second] = await uploads(sim, UPLOAD)
   expect(second.upload?.fields.data).toBe(first.upload?.fields.data)
 })
 
@@ -135,19 +103,18 @@ test('removing the image after a failed upload ends the form with the log saved 
   await days.getByRole('button', { name: '添加日志' }).click()
   const form = shown(page, EDU_DAY_FORM)
   await form.getByPlaceholder('请选择指导方式').click()
-  await choose(page, '线上指导')
+  await pickOption(page, '线上指导')
   await form.getByPlaceholder('请选择指导教师').click()
-  await choose(page, '周慧敏')
+  await pickOption(page, '周慧敏')
   await form.getByPlaceholder('选择日期').click()
-  await page.locator('.van-picker-group .van-picker__confirm').click()
-  await page.locator('.van-picker-group .van-picker__confirm').click()
+  await pickPresentMinute(page)
   const text = '听了两节公开课，记录了提问的层次。'
   await form.getByPlaceholder('请输入实习过程问题').fill(text)
   await pickImage(page, form)
 
   await sim.script({ path: APP_UPLOAD, replies: [{ drop: true }] })
   await form.getByRole('button', { name: '保存' }).click()
-  await expect(page.locator('.van-toast', { hasText: UPLOAD_FAILED })).toBeVisible()
+  await expect(toast(page, UPLOAD_FAILED)).toBeVisible()
   await expect(form.getByPlaceholder('请输入实习过程问题')).toHaveJSProperty('readOnly', true)
 
   await form.getByRole('button', { name: '删除附件' }).click()
@@ -156,7 +123,7 @@ test('removing the image after a failed upload ends the form with the log saved 
   await expect(days.locator('[data-card]').first()).toContainText(text)
   await expect(days.locator('[data-card]', { hasText: text })).toHaveCount(1)
   expect(await callBodies(sim, 'edu', 'addRecordDay')).toHaveLength(1)
-  expect(await uploads(sim, APP_UPLOAD)).toBe(1)
+  expect(await uploads(sim, APP_UPLOAD)).toHaveLength(1)
   expect((await callBodies(sim, 'edu', 'getRecordDayList')).map((c) => c.currpage)).toEqual([1, 1])
 })
 
@@ -168,13 +135,13 @@ test('a saved log whose reply names nowhere for the image is not saved again and
 
   await sim.script('pra', 'addRecordDay', [{ code: 200, msg: '保存成功', result: {} }])
   await form.getByRole('button', { name: '保存' }).click()
-  await expect(page.locator('.van-toast', { hasText: '日志已保存，图片未能存放' })).toBeVisible()
+  await expect(toast(page, '日志已保存，图片未能存放')).toBeVisible()
   // A second tap while the message shows sends nothing (the button is busy until the form has gone).
   await form.locator('.log-form__actions button').click({ force: true })
   await expect(shown(page, DAYS)).toBeVisible()
   expect(await topRoute(page)).toBe(DAYS)
   expect(await callBodies(sim, 'pra', 'addRecordDay')).toHaveLength(1)
-  expect(await uploads(sim, UPLOAD)).toBe(0)
+  expect(await uploads(sim, UPLOAD)).toHaveLength(0)
 })
 
 test('a late success does not close the list the user went back to', async ({ page, sim, app }) => {
@@ -230,11 +197,11 @@ test('a daily log list whose reply holds rows that are not records draws the rec
 
   await app.open(`/${COURSES}`)
   await shown(page, COURSES).locator('[data-card]').first().getByRole('button', { name: '日志' }).click()
-  await expect(shown(page, DAYS).locator('[data-card]')).toHaveCount(1)
-  await expect(shown(page, DAYS).locator('[data-card]')).toContainText('指导教师：')
+  await expect(cards(page, DAYS)).toHaveCount(1)
+  await expect(cards(page, DAYS)).toContainText('指导教师：')
 
   await app.open(`/${EDU_DAYS}`, { item: JSON.stringify(PLACEMENT) })
-  await expect(shown(page, EDU_DAYS).locator('[data-card]')).toHaveCount(1)
+  await expect(cards(page, EDU_DAYS)).toHaveCount(1)
   await expect(shown(page, EDU_DAYS).getByText('加载失败')).toHaveCount(0)
   expect(errors).toEqual([])
 })
