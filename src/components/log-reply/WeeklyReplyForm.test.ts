@@ -10,7 +10,7 @@ import WeeklyReplyForm from './WeeklyReplyForm.vue'
 import { EDU_LOG_REPLY, PRA_LOG_REPLY } from './variants'
 
 /** The form as the internship module's page draws it for `?id=7002&gt=2`. */
-const WeekReply = defineComponent(() => () => h(WeeklyReplyForm, { variant: PRA_LOG_REPLY, logId: '7002', gt: '2' }))
+const WeekReply = defineComponent(() => () => h(WeeklyReplyForm, { variant: PRA_LOG_REPLY }))
 
 interface Pending {
   body: Record<string, unknown>
@@ -57,7 +57,7 @@ const guideField = () => document.querySelector<HTMLInputElement>('input[placeho
 describe('the weekly comment form', () => {
   it('should preselect "1" only once the education dictionary has arrived', async () => {
     const pending = holdFetch()
-    const Host = defineComponent(() => () => h(WeeklyReplyForm, { variant: EDU_LOG_REPLY, logId: '88', gt: '' }))
+    const Host = defineComponent(() => () => h(WeeklyReplyForm, { variant: EDU_LOG_REPLY }))
     await mountPage(Host, '/pages/sub/Edu/tea/week/reply/index?id=88&gt=')
     const ask = take(pending, 'getGuideTypeOption')
     expect(ask.body).toEqual({ product: 'edu', method: 'getGuideTypeOption' })
