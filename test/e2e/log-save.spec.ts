@@ -10,7 +10,6 @@ import { APP_UPLOAD, callBodies, cards, navigateTo, pickOption, pickPresentMinut
 const COURSES = 'pages/sub/Practice/arrangeT/arrangeT'
 const DAYS = 'pages/sub/Practice/arrangeT/day/day'
 const DAY_FORM = 'pages/sub/Practice/arrangeT/day/addedit'
-const TEA_PLANS = 'pages/sub/Practice/arrange/arrange'
 const TEA_DAYS = 'pages/sub/Practice/arrange/day/day'
 const TEA_DAY_REPLY = 'pages/sub/Practice/arrange/day/reply/reply'
 const EDU_DAYS = 'pages/sub/Edu/stu/day/index'
@@ -163,26 +162,34 @@ test('a late success does not close the list the user went back to', async ({ pa
   await expect(days.locator('[data-card]').first()).toBeVisible()
 })
 
-test('a late saved reply does not close the teacher\'s list the teacher went back to', async ({ page, sim, app }) => {
-  await app.signIn('1')
-  // The list sits above another page, as it does when reached from the teacher's plans.
-  await app.open(`/${TEA_PLANS}`)
-  await expect(shown(page, TEA_PLANS)).toBeVisible()
-  await navigateTo(page, `/${TEA_DAYS}?yearterm=2025-2026-1&cou_id=C8101&stu_no=s2001`)
-  const days = shown(page, TEA_DAYS)
-  await expect(days.locator('[data-card]')).toHaveCount(6)
-  await days.locator('[data-card]').first().getByRole('button', { name: '回复' }).click()
-  const reply = shown(page, TEA_DAY_REPLY)
-  await reply.getByPlaceholder('请输入教师回复').fill('记录清楚，下周补充测试数据。')
+const REPLY_SIDES = [
+  // The internship's list sits above the teacher's plans, as it does when reached from them.
+  { product: 'pra', below: 'pages/sub/Practice/arrange/arrange', list: TEA_DAYS, form: TEA_DAY_REPLY, query: '?yearterm=2025-2026-1&cou_id=C8101&stu_no=s2001', rows: 6 },
+  // The education internship's list is opened from the teacher's entry page and goes back with `newback`.
+  { product: 'edu', below: 'pages/sub/Edu/index_tea', list: 'pages/sub/Edu/tea/day/index', form: 'pages/sub/Edu/tea/day/reply/index', query: '', rows: 10 },
+] as const
 
-  await sim.script('pra', 'answerStuRecordDay', [{ code: 200, msg: '回复成功', delayMs: 3000 }])
-  await reply.getByRole('button', { name: '保存' }).click()
-  await expect.poll(() => callBodies(sim, 'pra', 'answerStuRecordDay').then((c) => c.length)).toBe(1)
-  await page.goBack()
-  await expect(days).toBeVisible()
-  await afterFollowUpOf(page, '回复成功')
-  expect(await topRoute(page)).toBe(TEA_DAYS)
-})
+for (const side of REPLY_SIDES) {
+  test(`a late saved reply does not close the teacher's list the teacher went back to (${side.product})`, async ({ page, sim, app }) => {
+    await app.signIn('1')
+    await app.open(`/${side.below}`)
+    if (side.query) await navigateTo(page, `/${side.list}${side.query}`)
+    else await cards(page, side.below).first().getByRole('button', { name: '日志' }).click()
+    const days = shown(page, side.list)
+    await expect(days.locator('[data-card]')).toHaveCount(side.rows)
+    await days.locator('[data-card]').filter({ has: page.getByRole('button', { name: '回复' }) }).first().getByRole('button', { name: '回复' }).click()
+    const reply = shown(page, side.form)
+    await reply.getByPlaceholder('请输入教师回复').fill('记录清楚，下周补充测试数据。')
+
+    await sim.script(side.product, 'answerStuRecordDay', [{ code: 200, msg: '回复成功', delayMs: 3000 }])
+    await reply.getByRole('button', { name: '保存' }).click()
+    await expect.poll(() => callBodies(sim, side.product, 'answerStuRecordDay').then((c) => c.length)).toBe(1)
+    await page.goBack()
+    await expect(days).toBeVisible()
+    await afterFollowUpOf(page, '回复成功')
+    expect(await topRoute(page)).toBe(side.list)
+  })
+}
 
 test('a daily log list whose reply holds rows that are not records draws the records and throws nothing', async ({ page, sim, app }) => {
   const errors: string[] = []
