@@ -1,0 +1,63 @@
+/**
+ * The `teach` product's state, which its feature files share: the experiment groups with their
+ * members, and what students and teachers saved. Reset builds it afresh.
+ */
+import type { ProductModule } from '../types'
+import { buildClasses, type TeachClass } from '../fixtures/teach-classes'
+
+export interface Appraisal {
+  id: string
+  stu_no: string
+  course_id: string
+  group_id: string
+  tea_no: string
+  time: string
+  score: number
+  items: { item_name: string; option_name: string; option_score: number }[]
+}
+
+export interface TeachState {
+  classes: TeachClass[]
+  appraisals: Appraisal[]
+  nextId: number
+}
+
+export const state: TeachState = { classes: [], appraisals: [], nextId: 1 }
+
+/** Appraisals of earlier terms, and one that leaves the chemistry course without a teacher to appraise. */
+function seedAppraisals(): Appraisal[] {
+  const past = [
+    ['C02', 'G111', 't1003', '2025-10-09 16:20:11', 46],
+    ['C03', 'G115', 't1003', '2025-09-26 10:02:45', 48],
+    ['C03', 'G116', 't1003', '2025-10-02 09:15:30', 42],
+    ['P01', '', 't1002', '2025-06-18 14:40:02', 44],
+    ['P02', '', 't1001', '2025-06-12 11:05:37', 50],
+    ['P03', '', 't1003', '2025-05-29 15:33:20', 38],
+    ['P04', '', 't1002', '2025-05-16 09:48:51', 40],
+  ] as const
+  return past.map(([course_id, group_id, tea_no, time, score], i) => ({
+    id: `A${String(i + 1).padStart(3, '0')}`,
+    stu_no: 's2001',
+    course_id,
+    group_id,
+    tea_no,
+    time,
+    score,
+    items: [
+      { item_name: '教师讲解实验原理清楚', option_name: '非常满意', option_score: 10 },
+      { item_name: '实验指导耐心细致', option_name: '满意', option_score: 8 },
+    ],
+  }))
+}
+
+const teachState: ProductModule = {
+  product: 'teach',
+  reset() {
+    state.classes = buildClasses()
+    state.appraisals = seedAppraisals()
+    state.nextId = 1
+  },
+}
+teachState.reset?.()
+
+export default teachState

@@ -1,0 +1,85 @@
+/** The laboratory teaching module's gateway calls: each reply is read once here into typed records. */
+import { $comRequest, asText, getName, getRole, outcomeOf, rowsOf, type Outcome } from '@/utils'
+import type { AppraisalRecord, AppraiseQuestion, ChosenItem, Period, PeriodTable, TargetNode, TimetableBlock } from './types'
+
+const PRODUCT = 'teach'
+
+function numberOr(value: unknown, fallback: number): number {
+  const n = Number(value)
+  return value === null || value === undefined || value === '' || Number.isNaN(n) ? fallback : n
+}
+
+function textOrNull(value: unknown): string | null {
+  return value === null || value === undefined ? null : asText(value)
+}
+
+/** The periods and teaching weeks. */
+export async function listJc(): Promise<PeriodTable> {
+  const reply = await $comRequest({ method: 'listJc', product: PRODUCT })
+  const periods: Period[] = rowsOf(reply.result).map((p) => ({ jc: asText(p.jc), name: asText(p.name) }))
+  const weeks = Array.isArray(reply.week) ? (reply.week as unknown[]).map(asText) : []
+  return { periods, weeks, currentWeek: numberOr(reply.currentWeek, 1) }
+}
+
+/** The signed-in user's classes of one week (a zero-based index into the week labels). */
+export async function listTimeTable(week: number): Promise<TimetableBlock[]> {
+  const reply = await $comRequest({ user_no: getName(), week, role: getRole(), method: 'listTimeTable', product: PRODUCT })
+  return rowsOf(reply.result).map((b) => ({
+    week_day: numberOr(b.week_day, 1),
+    jc_start: numberOr(b.jc_start, 1),
+    jcs: numberOr(b.jcs, 1),
+    exp_name: textOrNull(b.exp_name),
+    tea_name: textOrNull(b.tea_name),
+    room_name: textOrNull(b.room_name),
+  }))
+}
+
+/** One page of the student's appraisals. */
+export async function listStuAppraise(pageNum: number): Promise<AppraisalRecord[]> {
+  const reply = await $comRequest({ stu_no: getName(), pageNum, method: 'listStuAppraise', product: PRODUCT })
+  return rowsOf(reply.result).map((r) => ({
+    id: asText(r.id),
+    course_name: asText(r.course_name),
+    tea_no: asText(r.tea_no),
+    tea_name: asText(r.tea_name),
+    time: asText(r.time),
+    score: r.score,
+  }))
+}
+
+function targetNodes(value: unknown): TargetNode[] {
+  return rowsOf(value).map((n) => {
+    const children = Array.isArray(n.children) ? targetNodes(n.children) : []
+    return { text: asText(n.text), value: asText(n.value), ...(children.length ? { children } : {}) }
+  })
+}
+
+/** The courses and the teachers the student may still appraise in each. */
+export async function listStuAppraiseCourse(): Promise<TargetNode[]> {
+  const reply = await $comRequest({ stu_no: getName(), method: 'listStuAppraiseCourse', product: PRODUCT })
+  return targetNodes(reply.result)
+}
+
+/** The questionnaire, each question with every field the gateway sent (it goes back whole). */
+export async function getAppraise(): Promise<AppraiseQuestion[]> {
+  const reply = await $comRequest({ method: 'getAppraise', product: PRODUCT })
+  return rowsOf(reply.result).map((q) => ({ ...q, name: asText(q.name), option: rowsOf(q.option).map((o) => ({ ...o, id: o.id, name: asText(o.name), score: o.score })) }))
+}
+
+export async function submitAppraise(courseId: string, target: string, questions: AppraiseQuestion[]): Promise<Outcome> {
+  const reply = await $comRequest({
+    stu_no: getName(),
+    course_id: courseId,
+    tea_ids: target,
+    score: JSON.stringify(questions),
+    method: 'submitAppraise',
+    product: PRODUCT,
+  })
+  return outcomeOf(reply)
+}
+
+/** The options chosen in one appraisal. */
+export async function appraiseDetail(id: string): Promise<ChosenItem[]> {
+  const reply = await $comRequest({ id, method: 'appraiseDetail', product: PRODUCT })
+  return rowsOf(reply.result).map((c) => ({ item_name: asText(c.item_name), option_name: asText(c.option_name), option_score: c.option_score }))
+}

@@ -1,0 +1,65 @@
+/** The records of the laboratory teaching module, as its api file reads them from the gateway. */
+
+/** One class period of a day. */
+export interface Period {
+  jc: string
+  name: string
+}
+
+/** The periods of a day and the teaching weeks (`listJc`). */
+export interface PeriodTable {
+  periods: Period[]
+  /** Labels of the teaching weeks, shown as "第" + label + "周". */
+  weeks: string[]
+  /** The current week as a position in `weeks`, counted from 1. */
+  currentWeek: number
+}
+
+/** One class of the personal timetable. */
+export interface TimetableBlock {
+  week_day: number
+  jc_start: number
+  jcs: number
+  exp_name: string | null
+  tea_name: string | null
+  room_name: string | null
+}
+
+/** One appraisal a student made. */
+export interface AppraisalRecord {
+  id: string
+  course_name: string
+  tea_no: string
+  tea_name: string
+  time: string
+  score: unknown
+}
+
+/** One node of the course and teacher tree of the appraisal picker. */
+export interface TargetNode {
+  text: string
+  value: string
+  children?: TargetNode[]
+}
+
+/** One option of an appraisal question. */
+export interface AppraiseOption {
+  id: unknown
+  name: string
+  score: unknown
+}
+
+/** One question of the questionnaire, with every field the gateway sent; `option_id` once answered. */
+export interface AppraiseQuestion {
+  name: string
+  option: AppraiseOption[]
+  option_id?: string | null
+  [field: string]: unknown
+}
+
+/** One chosen option of a past appraisal. */
+export interface ChosenItem {
+  item_name: string
+  option_name: string
+  option_score: unknown
+}
