@@ -351,6 +351,15 @@ export function createSimulator(options: SimulatorOptions & { modules: ProductMo
     sendJson(res, { ok: false, msg: 'unknown control path' }, 404)
   }
 
+  /** A file a product serves outside "/wechat" (code pictures), by its public path. */
+  function publicFile(path: string): { type: string; data: Buffer } | undefined {
+    for (const mod of options.modules) {
+      const file = mod.files?.(path)
+      if (file) return file
+    }
+    return undefined
+  }
+
   async function serveApp(res: ServerResponse, path: string): Promise<void> {
     if (!appDir) return sendText(res, 404, 'Not found')
     let file = resolve(appDir, '.' + decodeURIComponent(path))
@@ -383,7 +392,15 @@ export function createSimulator(options: SimulatorOptions & { modules: ProductMo
       if (url.pathname === BASE_PATH || url.pathname.startsWith(BASE_PATH + '/')) {
         return handleGateway(req, res, url.pathname.slice(BASE_PATH.length), rawQuery)
       }
-      if (req.method === 'GET' || req.method === 'HEAD') return serveApp(res, url.pathname)
+      if (req.method === 'GET' || req.method === 'HEAD') {
+        const file = publicFile(url.pathname)
+        if (file) {
+          res.writeHead(200, { 'content-type': file.type, 'content-length': file.data.length, 'cache-control': 'no-store' })
+          res.end(req.method === 'HEAD' ? undefined : file.data)
+          return
+        }
+        return serveApp(res, url.pathname)
+      }
       sendJson(res, { code: 404, msg: '没有这个地址' }, 404)
     }
     work().catch((error: unknown) => {

@@ -34,6 +34,11 @@ export interface ProductModule {
   product: string
   methods?: Record<string, Handler>
   routes?: Record<string, Handler>
+  /**
+   * Files the gateway serves publicly outside "/wechat" (code pictures under "/uploadfile/…"),
+   * fetched with a plain GET: the file at that path, or undefined.
+   */
+  files?: (path: string) => { type: string; data: Buffer } | undefined
   /** Back to the fixture state (the control path's reset). */
   reset?: () => void
 }

@@ -25,5 +25,11 @@ reLaunch({ url: launchUrl(entryPagePath, window.location) })
 installHistory()
 startApp()
 
+/** Browser tests: the camera scanner answers with these texts in turn (undefined: the user cancels). */
+async function scanWith(...texts: (string | undefined)[]): Promise<void> {
+  const scanner = await import('./platform/scanner')
+  scanner.useScanner(scanner.fakeScanner(...texts))
+}
+
 // Browser tests open pages directly through this handle, as a user's taps would.
-Object.assign(window, { __tarnvale: { navigateTo, redirectTo, reLaunch, switchTab, getCurrentPages, $comRequest, $requestT, $requestD, $download, on } })
+Object.assign(window, { __tarnvale: { navigateTo, redirectTo, reLaunch, switchTab, getCurrentPages, $comRequest, $requestT, $requestD, $download, on, scanWith } })

@@ -3,7 +3,7 @@
  * members, and what students and teachers saved. Reset builds it afresh.
  */
 import type { ProductModule } from '../types'
-import { buildClasses, type TeachClass } from '../fixtures/teach-classes'
+import { buildClasses, classClock, isHeld, type TeachClass } from '../fixtures/teach-classes'
 
 export interface Appraisal {
   id: string
@@ -16,13 +16,33 @@ export interface Appraisal {
   items: { item_name: string; option_name: string; option_score: number }[]
 }
 
+/** One attendance sign of a student: "u" at the start of a class, "d" at its end. */
+export interface Sign {
+  stu_no: string
+  time_id: string
+  type: string
+  time: string
+}
+
+/** A sign id the teacher's code page asked for, and the class and kind it signs. */
+export interface SignId {
+  id: string
+  time_id: string
+  type: string
+}
+
 export interface TeachState {
   classes: TeachClass[]
   appraisals: Appraisal[]
+  signs: Sign[]
+  /** The sign ids handed out, newest last. */
+  signIds: SignId[]
+  /** Code pictures by their public path. */
+  pictures: Map<string, Buffer>
   nextId: number
 }
 
-export const state: TeachState = { classes: [], appraisals: [], nextId: 1 }
+export const state: TeachState = { classes: [], appraisals: [], signs: [], signIds: [], pictures: new Map(), nextId: 1 }
 
 /** Appraisals of earlier terms, and one that leaves the chemistry course without a teacher to appraise. */
 function seedAppraisals(): Appraisal[] {
@@ -50,11 +70,25 @@ function seedAppraisals(): Appraisal[] {
   }))
 }
 
+/** Held classes: every member signed at the start, all but every fifth at the end. */
+function seedSigns(classes: TeachClass[]): Sign[] {
+  return classes.filter(isHeld).flatMap((c) => {
+    const { start, end } = classClock(c)
+    return c.members.flatMap((m, i) => [
+      { stu_no: m.stu_no, time_id: c.time_id, type: 'u', time: start(-8 + (i % 6)) },
+      ...(i % 5 === 4 ? [] : [{ stu_no: m.stu_no, time_id: c.time_id, type: 'd', time: end(1 + (i % 4)) }]),
+    ])
+  })
+}
+
 const teachState: ProductModule = {
   product: 'teach',
   reset() {
     state.classes = buildClasses()
     state.appraisals = seedAppraisals()
+    state.signs = seedSigns(state.classes)
+    state.signIds = []
+    state.pictures = new Map()
     state.nextId = 1
   },
 }

@@ -253,3 +253,20 @@ describe('usePagedList with odd rows', () => {
     expect(paged.rows.value).toEqual([{ title: '' }, { title: '教育实习' }])
   })
 })
+
+describe('clearing a list', () => {
+  it('should empty the rows and drop the page on its way when cleared', async () => {
+    const later = deferred<{ id: number }[]>()
+    const full = Array.from({ length: 6 }, (_, i) => ({ id: i + 1 }))
+    const list = usePagedList({ fetchPage: (pageNum: number) => (pageNum === 1 ? Promise.resolve(full) : later.promise) })
+    await list.reload()
+    expect(list.rows.value).toHaveLength(6)
+    const pending = list.loadMore()
+    list.clear()
+    later.resolve([{ id: 7 }])
+    await pending
+    expect(list.rows.value).toEqual([])
+    expect(list.isLoading.value).toBe(false)
+    expect(list.pageNum.value).toBe(1)
+  })
+})

@@ -118,6 +118,8 @@ export interface PagedList<T> {
   loadMore: () => Promise<void>
   /** The pull-down step: page 1 again, ending the spinner when it has answered. */
   refresh: () => Promise<void>
+  /** Empties the list and drops any page on its way, asking nothing (a reload follows later). */
+  clear: () => void
 }
 
 /** Whether `rowCount` rows end the list under a remainder rule. */
@@ -228,6 +230,15 @@ export function usePagedList<R, T = R>(options: UsePagedListOptions<R, T>): Page
     return ask(pageNum.value + 1)
   }
 
+  function clear(): void {
+    ticket++
+    settle()
+    rows.value = []
+    pageNum.value = 1
+    hasFailed.value = false
+    status.value = 'nomore'
+  }
+
   function refresh(): Promise<void> {
     isPulling.value = true
     return reload()
@@ -292,5 +303,6 @@ export function usePagedList<R, T = R>(options: UsePagedListOptions<R, T>): Page
     reload,
     loadMore,
     refresh,
+    clear,
   }
 }

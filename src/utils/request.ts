@@ -172,3 +172,14 @@ export function $requestD<R = any>(direct: DirectCall = {}): GatewayPending<Gate
   const url = gatewayAddress(`${direct.url ?? ''}?${encodeQuery(direct.data)}`)
   return send(url, undefined, DIRECT_NETWORK_TOAST_MS, directReply)
 }
+
+/**
+ * A relay call a page posts itself, such as a poll: no loading indicator, no sign-in check and no
+ * central handling, so a code-500 reply comes back like any other. Rejects on a network failure
+ * (or a body that is no reply); the caller decides what the user sees.
+ */
+export async function postRelayQuietly(call: GatewayCall): Promise<GatewayReply> {
+  const response = await request({ url: gatewayAddress('/miniprogram/transfer'), data: relayBody(call), header: verifyHeader() })
+  if (!isReply(response.data)) throw new NetworkError('request:fail invalid reply')
+  return response.data
+}

@@ -1,6 +1,6 @@
 /** The laboratory teaching module's gateway calls: each reply is read once here into typed records. */
 import { $comRequest, asText, getName, getRole, outcomeOf, rowsOf, type Outcome } from '@/utils'
-import type { AppraisalRecord, AppraiseQuestion, ChosenItem, Period, PeriodTable, TargetNode, TimetableBlock } from './types'
+import type { AppraisalRecord, AppraiseQuestion, AttendanceSlot, ChosenItem, Period, PeriodTable, SignRecord, TargetNode, TimetableBlock } from './types'
 
 const PRODUCT = 'teach'
 
@@ -82,4 +82,25 @@ export async function submitAppraise(courseId: string, target: string, questions
 export async function appraiseDetail(id: string): Promise<ChosenItem[]> {
   const reply = await $comRequest({ id, method: 'appraiseDetail', product: PRODUCT })
   return rowsOf(reply.result).map((c) => ({ item_name: asText(c.item_name), option_name: asText(c.option_name), option_score: c.option_score }))
+}
+
+/** One page of the teacher's class slots due for attendance. */
+export async function listWxaCodeTable(pageNum: number): Promise<AttendanceSlot[]> {
+  const reply = await $comRequest({ pageNum, user_no: getName(), method: 'listWxaCodeTable', product: PRODUCT })
+  return rowsOf(reply.result).map((s) => ({
+    time_id: asText(s.time_id),
+    group_id: asText(s.group_id),
+    exp_name: asText(s.exp_name),
+    room_name: asText(s.room_name),
+    week: s.week,
+    week_day: s.week_day,
+    start_name: asText(s.start_name),
+    end_name: asText(s.end_name),
+  }))
+}
+
+/** One page of a class's sign records. */
+export async function listSigns(pageNum: number, timeId: string): Promise<SignRecord[]> {
+  const reply = await $comRequest({ pageNum, time_id: timeId, method: 'listSigns', product: PRODUCT })
+  return rowsOf(reply.result).map((r) => ({ stu_no: asText(r.stu_no), stu_name: asText(r.stu_name), sign1: r.sign1, sign2: r.sign2 }))
 }

@@ -63,3 +63,23 @@ export interface ChosenItem {
   option_name: string
   option_score: unknown
 }
+
+/** A class slot due for attendance. */
+export interface AttendanceSlot {
+  time_id: string
+  group_id: string
+  exp_name: string
+  room_name: string
+  week: unknown
+  week_day: unknown
+  start_name: string
+  end_name: string
+}
+
+/** Both signs of one student in a class. */
+export interface SignRecord {
+  stu_no: string
+  stu_name: string
+  sign1: unknown
+  sign2: unknown
+}
