@@ -1,7 +1,6 @@
 /** Laboratory teaching: students appraise the teachers of their experiment groups. */
-import { fail, ok, page } from '../reply'
+import { fail, nowText, ok, page, requires, text } from '../kit'
 import type { ProductModule } from '../types'
-import { nowText, text } from '../fixtures/values'
 import { COURSES, courseOf, experimentOf, isHeld, teacherName } from '../fixtures/teach-classes'
 import { state } from './teach-state'
 
@@ -49,7 +48,7 @@ const teachAppraise: ProductModule = {
         page(mine, body.pageNum).map((a) => ({ id: a.id, course_name: courseName(a.course_id), tea_no: a.tea_no, tea_name: teacherName(a.tea_no), time: a.time, score: a.score })),
       )
     },
-    listStuAppraiseCourse: (body) => (text(body.stu_no) ? ok(targetTree(text(body.stu_no))) : fail('缺少学号')),
+    listStuAppraiseCourse: requires({ stu_no: '缺少学号' }, (body) => ok(targetTree(text(body.stu_no)))),
     getAppraise: () => ok(QUESTIONS),
     submitAppraise(body) {
       const stu_no = text(body.stu_no)

@@ -2,9 +2,8 @@
  * Laboratory teaching attendance: the teacher's classes due for a sign, the rotating sign ids and
  * their code pictures, who has signed, the students' signs and the records of a class.
  */
-import { fail, ok, page } from '../reply'
+import { fail, nowText, ok, page, requires, text } from '../kit'
 import type { ProductModule } from '../types'
-import { nowText, text } from '../fixtures/values'
 import { PERIODS, experimentOf, studentName, teacherName, type TeachClass } from '../fixtures/teach-classes'
 import { qrPng } from '../qr-png'
 import { state } from './teach-state'
@@ -81,9 +80,8 @@ const teachSign: ProductModule = {
         }),
       )
     },
-    saveSigns(body) {
+    saveSigns: requires({ user_no: '缺少学号' }, (body) => {
       const stu_no = text(body.user_no)
-      if (!stu_no) return fail('缺少学号')
       const sign = isGoodId(text(body.id))
       if (!sign) return fail('考勤码已失效，请重新扫码')
       const found = classOfTime(sign.time_id)
@@ -91,7 +89,7 @@ const teachSign: ProductModule = {
       if (state.signs.some((s) => s.stu_no === stu_no && s.time_id === sign.time_id && s.type === sign.type)) return fail('您已完成本次考勤')
       state.signs.push({ stu_no, time_id: sign.time_id, type: sign.type, time: nowText() })
       return ok(undefined, { msg: sign.type === 'u' ? '上课考勤成功' : '下课考勤成功' })
-    },
+    }),
   },
   routes: {
     // The code picture of a sign id: a code of the scan page's path with the id as its `scene`.

@@ -1,7 +1,6 @@
 /** Laboratory teaching: the period and week table and the personal timetable. */
-import { fail, ok } from '../reply'
+import { ok, requires, text } from '../kit'
 import type { ProductModule } from '../types'
-import { text } from '../fixtures/values'
 import { CURRENT_WEEK, PERIODS, WEEK_LABELS, experimentOf, teacherName } from '../fixtures/teach-classes'
 import { state } from './teach-state'
 
@@ -9,9 +8,8 @@ const teachTimetable: ProductModule = {
   product: 'teach',
   methods: {
     listJc: () => ok(PERIODS, { week: WEEK_LABELS, currentWeek: CURRENT_WEEK }),
-    listTimeTable(body) {
+    listTimeTable: requires({ user_no: '缺少用户编号' }, (body) => {
       const user = text(body.user_no)
-      if (!user) return fail('缺少用户编号')
       const week = Number(body.week) + 1
       const isTeacher = text(body.role) === '1'
       const mine = state.classes.filter((c) => c.week === week && (isTeacher ? c.tea_no === user : c.members.some((m) => m.stu_no === user)))
@@ -25,7 +23,7 @@ const teachTimetable: ProductModule = {
           room_name: c.room_name,
         })),
       )
-    },
+    }),
   },
 }
 

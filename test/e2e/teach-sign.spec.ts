@@ -40,7 +40,7 @@ test('a teacher shows a renewing code and watches the signs come in', async ({ p
 
   const codePage = shown(page, CODE)
   const image = codePage.locator('[data-code]')
-  await expect(image).toHaveAttribute('src', 'http://127.0.0.1:8108/uploadfile/wechat/wxacode/tarnvale/teach/S501u1/t1001/S501u1.png')
+  await expect(image).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/uploadfile\/wechat\/wxacode\/tarnvale\/teach\/S501u1\/t1001\/S501u1\.png$/)
   // A real picture came back from the gateway.
   await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(100)
   expect(JSON.stringify((await callBodies(sim, 'teach', 'getSignId'))[0])).toBe(
