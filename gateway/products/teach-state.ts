@@ -31,18 +31,28 @@ export interface SignId {
   type: string
 }
 
+/** A student's booking of a package class. */
+export interface PackageBooking {
+  booked_id: string
+  stu_no: string
+  class_no: string
+  course_id: string
+  task_id: string
+}
+
 export interface TeachState {
   classes: TeachClass[]
   appraisals: Appraisal[]
   signs: Sign[]
   /** The sign ids handed out, newest last. */
   signIds: SignId[]
+  packageBookings: PackageBooking[]
   /** Code pictures by their public path. */
   pictures: Map<string, Buffer>
   nextId: number
 }
 
-export const state: TeachState = { classes: [], appraisals: [], signs: [], signIds: [], pictures: new Map(), nextId: 1 }
+export const state: TeachState = { classes: [], appraisals: [], signs: [], signIds: [], packageBookings: [], pictures: new Map(), nextId: 1 }
 
 /** Appraisals of earlier terms, and one that leaves the chemistry course without a teacher to appraise. */
 function seedAppraisals(): Appraisal[] {
@@ -88,6 +98,7 @@ const teachState: ProductModule = {
     state.appraisals = seedAppraisals()
     state.signs = seedSigns(state.classes)
     state.signIds = []
+    state.packageBookings = []
     state.pictures = new Map()
     state.nextId = 1
   },

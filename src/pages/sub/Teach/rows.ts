@@ -1,7 +1,8 @@
 /** Pure row builders of the laboratory teaching lists: record → card. */
 import type { ListRow } from '@/components/types'
 import { asText } from '@/utils'
-import type { AppraisalRecord, AttendanceSlot, SignRecord } from './types'
+import { isFlag } from '@/utils'
+import type { AppraisalRecord, AttendanceSlot, BookableCourse, BookableSlot, BookedExperiment, ClassTime, SignRecord } from './types'
 
 /** Weekday names by number, 1 Monday to 7 Sunday. */
 export const WEEKDAY_NAMES = ['一', '二', '三', '四', '五', '六', '日'] as const
@@ -79,5 +80,84 @@ export function ownSignRow(r: Record<string, unknown>): ListRow {
       { label: '考勤时间：', value: t('time') },
     ],
     btns: [],
+  }
+}
+
+/** "5周，星期三,3-4节": a full-width comma after the week, a plain one before the periods. */
+export function classTimeText(t: ClassTime): string {
+  return `${asText(t.week)}周，星期${weekdayName(t.week_day)},${asText(t.jc_start)}-${asText(t.jc_end)}节`
+}
+
+export interface CourseRow extends ListRow {
+  task_id: string
+  package: unknown
+  course_id: string
+  jw_book_no: string
+}
+
+/** A package course is booked class by class; `package` 1 only (text or number). */
+export const isPackageCourse = (value: unknown): boolean => Number(value) === 1 && value !== true
+
+export function courseRow(c: BookableCourse): CourseRow {
+  return {
+    task_id: c.task_id,
+    package: c.package,
+    course_id: c.course_id,
+    jw_book_no: c.jw_book_no,
+    title: `课程名称：${c.course_name}`,
+    body: [
+      { label: '开课单位：', value: c.dep_name },
+      { label: '课程编码：', value: c.course_code },
+      { label: '课程学时：', value: c.hour },
+      { label: '开始时间：', value: c.start_time },
+      { label: '结束时间：', value: c.end_time },
+      { label: '选课模式：', value: isPackageCourse(c.package) ? '项目包' : '单选' },
+    ],
+    btns: [{ text: '可选时间', color: 'blue', isShow: 1 }],
+  }
+}
+
+export interface SlotBookRow extends ListRow {
+  task_id: string
+  group_id: string
+}
+
+export function bookableSlotRow(s: BookableSlot): SlotBookRow {
+  return {
+    task_id: s.task_id,
+    group_id: s.group_id,
+    title: `项目名称：${s.exp_name}`,
+    body: [
+      { label: '项目编码：', value: s.exp_code },
+      { label: '容量/已选：', value: `${asText(s.capacity)}/${asText(s.stu_num)}` },
+      { label: '指导老师：', value: s.teacher_name },
+      { label: '时间：', value: classTimeText(s) },
+      { label: '上课地点：', value: s.room_name },
+    ],
+    btns: [{ text: '选课', color: 'blue', isShow: 1 }],
+  }
+}
+
+export interface BookedRow extends ListRow {
+  record: BookedExperiment
+}
+
+/** Only the student's own booking (`form` 1) of a class not yet attended (`is_in` 0) may be cancelled. */
+export const canCancel = (b: Pick<BookedExperiment, 'form' | 'is_in'>): boolean => isFlag(b.form) && b.is_in !== null && b.is_in !== undefined && b.is_in !== '' && Number(b.is_in) === 0
+
+export function bookedRow(b: BookedExperiment): BookedRow {
+  return {
+    record: b,
+    title: `课程名称：${b.course_name}`,
+    body: [
+      { label: '课程编码：', value: b.course_code },
+      { label: '项目编码：', value: b.exp_code },
+      { label: '项目名称：', value: b.exp_name },
+      { label: '项目学时：', value: b.hour },
+      { label: '上课时间：', value: classTimeText(b) },
+      { label: '上课地点：', value: b.room_name },
+      { label: '指导教师：', value: b.teacher_name },
+    ],
+    btns: [{ text: '取消', color: 'red', isShow: canCancel(b) ? 1 : 0 }],
   }
 }

@@ -83,3 +83,78 @@ export interface SignRecord {
   sign1: unknown
   sign2: unknown
 }
+
+/** A course the student may book experiments of. */
+export interface BookableCourse {
+  task_id: string
+  course_id: string
+  jw_book_no: string
+  package: unknown
+  course_name: string
+  dep_name: string
+  course_code: string
+  hour: unknown
+  start_time: string
+  end_time: string
+}
+
+/** When a class meets: week, weekday (1 Monday to 7 Sunday) and its first and last period. */
+export interface ClassTime {
+  week: unknown
+  week_day: unknown
+  jc_start: unknown
+  jc_end: unknown
+}
+
+/** One bookable time of one experiment. */
+export interface BookableSlot extends ClassTime {
+  task_id: string
+  group_id: string
+  exp_name: string
+  exp_code: string
+  capacity: unknown
+  stu_num: unknown
+  teacher_name: string
+  room_name: string
+}
+
+/** One page of bookable times, and the experiments of the task to filter by. */
+export interface SlotPage {
+  rows: BookableSlot[]
+  exps: { text: string; value: string }[]
+}
+
+/** A class of a package course, with the times it covers. */
+export interface PackageClass {
+  class_no: string
+  capacity: unknown
+  stu_num: unknown
+  weekday: number[]
+  times: (ClassTime & { exp_name: string; room_name: string; teacher_name: string })[]
+}
+
+/** One booked experiment of the student. */
+export interface BookedExperiment extends ClassTime {
+  booked_id: string
+  task_id: string
+  course_id: string
+  course_name: string
+  course_code: string
+  yearterm: string
+  form: unknown
+  is_in: unknown
+  packagename: string | null
+  package_class_no: string | null
+  exp_code: string
+  exp_name: string
+  hour: unknown
+  room_name: string
+  teacher_name: string
+}
+
+/** The three filters of the single-time booking page ("" while none is chosen). */
+export interface SlotFilter {
+  week: string
+  weekDay: string
+  expId: string
+}
