@@ -40,6 +40,15 @@ export interface PackageBooking {
   task_id: string
 }
 
+/** The record of a class's facilities after it, one per time slot. */
+export interface Feedback {
+  time_id: string
+  tea_no: string
+  remark: string
+  feedback_type: string
+  document_name: string
+}
+
 export interface TeachState {
   classes: TeachClass[]
   appraisals: Appraisal[]
@@ -47,12 +56,16 @@ export interface TeachState {
   /** The sign ids handed out, newest last. */
   signIds: SignId[]
   packageBookings: PackageBooking[]
+  /** Total scores by booking; a group in `lockedGroups` has had its scores submitted. */
+  scores: Map<string, string>
+  lockedGroups: Set<string>
+  feedbacks: Feedback[]
   /** Code pictures by their public path. */
   pictures: Map<string, Buffer>
   nextId: number
 }
 
-export const state: TeachState = { classes: [], appraisals: [], signs: [], signIds: [], packageBookings: [], pictures: new Map(), nextId: 1 }
+export const state: TeachState = { classes: [], appraisals: [], signs: [], signIds: [], packageBookings: [], scores: new Map(), lockedGroups: new Set(), feedbacks: [], pictures: new Map(), nextId: 1 }
 
 /** Appraisals of earlier terms, and one that leaves the chemistry course without a teacher to appraise. */
 function seedAppraisals(): Appraisal[] {
@@ -91,6 +104,24 @@ function seedSigns(classes: TeachClass[]): Sign[] {
   })
 }
 
+/** Held classes have scores for most members; a few are still to be entered. */
+function seedScores(classes: TeachClass[]): Map<string, string> {
+  const scores = new Map<string, string>()
+  classes.filter(isHeld).forEach((c, g) => {
+    c.members.forEach((m, i) => {
+      if (c.group_id === 'G101' || (i + g) % 4 !== 3) scores.set(m.id, String(70 + ((i * 7 + g * 3) % 29)))
+    })
+  })
+  return scores
+}
+
+function seedFeedbacks(): Feedback[] {
+  return [
+    { time_id: '501', tea_no: 't1001', remark: '示波器两台探头接触不良，已报修', feedback_type: '2', document_name: 'upload.jpg' },
+    { time_id: '504', tea_no: 't1002', remark: '实验台完好，电源正常', feedback_type: '1', document_name: 'upload.png' },
+  ]
+}
+
 const teachState: ProductModule = {
   product: 'teach',
   reset() {
@@ -99,6 +130,10 @@ const teachState: ProductModule = {
     state.signs = seedSigns(state.classes)
     state.signIds = []
     state.packageBookings = []
+    state.scores = seedScores(state.classes)
+    // The first class's scores went in already: its members and scores are fixed.
+    state.lockedGroups = new Set(['G101'])
+    state.feedbacks = seedFeedbacks()
     state.pictures = new Map()
     state.nextId = 1
   },

@@ -2,7 +2,7 @@
 import type { ListRow } from '@/components/types'
 import { asText } from '@/utils'
 import { isFlag } from '@/utils'
-import type { AppraisalRecord, AttendanceSlot, BookableCourse, BookableSlot, BookedExperiment, ClassTime, SignRecord } from './types'
+import type { AppraisalRecord, AttendanceSlot, BookableCourse, BookableSlot, BookedExperiment, ClassTime, ScoreGroup, SignRecord, StudentResult, TeachGroup } from './types'
 
 /** Weekday names by number, 1 Monday to 7 Sunday. */
 export const WEEKDAY_NAMES = ['一', '二', '三', '四', '五', '六', '日'] as const
@@ -159,5 +159,62 @@ export function bookedRow(b: BookedExperiment): BookedRow {
       { label: '指导教师：', value: b.teacher_name },
     ],
     btns: [{ text: '取消', color: 'red', isShow: canCancel(b) ? 1 : 0 }],
+  }
+}
+
+export interface GroupRow extends ListRow {
+  group: TeachGroup
+}
+
+/** A teacher's group card; `buttons` differ between the group, and the feedback pages. */
+export function teachGroupRow(g: TeachGroup, btns: ListRow['btns'] = [{ text: '查看学生', color: 'blue', isShow: 1 }]): GroupRow {
+  return {
+    group: g,
+    title: `课程：${g.course_name}`,
+    body: [
+      { label: '项目：', value: g.exp_name },
+      { label: '时间：', value: g.time },
+      { label: '地点：', value: g.room_name },
+      { label: '指导教师：', value: g.teacher_name },
+      { label: '实际人数：', value: g.stu_num },
+    ],
+    btns,
+  }
+}
+
+export interface ScoreGroupRow extends ListRow {
+  group_id: string
+}
+
+export function scoreGroupRow(g: ScoreGroup): ScoreGroupRow {
+  return {
+    group_id: g.group_id,
+    title: `项目：${g.exp_name}`,
+    body: [
+      { label: '时间：', value: g.time },
+      { label: '地点：', value: g.room_name },
+      { label: '指导教师：', value: g.tea_name },
+      { label: '总人数/已录入：', value: `${asText(g.stu_num)}/${asText(g.a_num)}` },
+    ],
+    btns: [{ text: '录入成绩', color: 'blue', isShow: 1 }],
+  }
+}
+
+export interface ResultRow extends ListRow {
+  score: unknown
+}
+
+export function studentResultRow(r: StudentResult): ResultRow {
+  return {
+    score: r.score,
+    title: `课程名称：${r.course_name}`,
+    body: [
+      { label: '项目名称：', value: r.exp_name },
+      { label: '上课时间：', value: classTimeText(r) },
+      { label: '指导教师：', value: r.teacher_name },
+      { label: '总成绩：', type: 'twoSlot' },
+      { label: '评语：', value: r.comment || '暂无评语' },
+    ],
+    btns: [],
   }
 }

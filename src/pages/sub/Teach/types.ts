@@ -158,3 +158,62 @@ export interface SlotFilter {
   weekDay: string
   expId: string
 }
+
+/** The weekday and project chosen over a teacher's groups ("" while none is chosen). */
+export interface GroupFilterValue {
+  weekDay: string
+  expId: string
+}
+
+/** One experiment group of the signed-in teacher. */
+export interface TeachGroup {
+  group_id: string
+  course_id: string
+  exp_id: string
+  task_id: string
+  score_lock: unknown
+  course_name: string
+  exp_name: string
+  time: string
+  room_name: string
+  teacher_name: string
+  stu_num: unknown
+  time_id: string
+  have_feed: unknown
+}
+
+/** One member of a group; `id` is the member's booking in it. */
+export interface GroupMember {
+  id: string
+  stu_no: string
+  stu_name: string
+}
+
+/** A group as the score pages list it. */
+export interface ScoreGroup {
+  group_id: string
+  exp_name: string
+  time: string
+  room_name: string
+  tea_name: string
+  stu_num: unknown
+  a_num: unknown
+}
+
+/** One member's total score; `score` is what the teacher types. */
+export interface ScoreRow {
+  booked_id: string
+  score: string
+  score_lock: unknown
+  stu_no: string
+  stu_name: string
+}
+
+/** One experiment result of the student. */
+export interface StudentResult extends ClassTime {
+  course_name: string
+  exp_name: string
+  teacher_name: string
+  score: unknown
+  comment: string
+}
