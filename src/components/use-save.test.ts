@@ -143,3 +143,31 @@ describe('useSave with a file after the record', () => {
     expect(route()).toBe(LIST.slice(1))
   })
 })
+
+describe('useSave with its own announcement', () => {
+  it.each([
+    [true, LIST, true],
+    [false, FORM, false],
+  ])('confirmed %s: the page ends on %s, the button busy %s', async (confirmed, where, busy) => {
+    const heard: unknown[] = []
+    on('update', (payload) => heard.push(payload ?? 'update'))
+    const announce = vi.fn(async () => confirmed)
+    const save = useSave({ leave: 'back', notify: 'update', announce })
+    await save.run(async () => ok('批阅成功'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(announce).toHaveBeenCalledWith('批阅成功')
+    expect(toasts()).toEqual([])
+    expect(route()).toBe(where.slice(1))
+    expect(save.isBusy.value).toBe(busy)
+    expect(heard).toHaveLength(confirmed ? 1 : 0)
+  })
+
+  it('should let a declined announcement be followed by another save', async () => {
+    const save = useSave({ announce: async () => false })
+    const call = vi.fn(async () => ok())
+    await save.run(call)
+    await vi.advanceTimersByTimeAsync(0)
+    await save.run(call)
+    expect(call).toHaveBeenCalledTimes(2)
+  })
+})

@@ -32,6 +32,11 @@ export interface UseSaveOptions {
   uploadFailedText?: string
   /** Said when a file was picked but the save named nowhere to put it. @default '已保存，文件未能存放' */
   noStoredPathText?: string
+  /**
+   * How a success is announced in place of the toast: a dialog, say. The follow-up runs when it
+   * resolves true, at once; false (declined) frees the button and the page stays as it is.
+   */
+  announce?: (text: string) => Promise<boolean>
 }
 
 /** Uploads the picked file to the stored path the save named. */
@@ -53,7 +58,7 @@ export const UPLOAD_FAILED_TEXT = '已保存，文件上传失败'
 export const NO_STORED_PATH_TEXT = '已保存，文件未能存放'
 
 export function useSave(options: UseSaveOptions = {}): Save {
-  const { leave = 'back', notify, onSuccess } = options
+  const { leave = 'back', notify, onSuccess, announce } = options
   const uploadFailedText = options.uploadFailedText ?? UPLOAD_FAILED_TEXT
   const noStoredPathText = options.noStoredPathText ?? NO_STORED_PATH_TEXT
   const isBusy = ref(false)
@@ -74,6 +79,14 @@ export function useSave(options: UseSaveOptions = {}): Save {
     isDone = true
     pendingPath = ''
     onSuccess?.()
+    if (announce) {
+      void announce(messageText(text)).then((confirmed) => {
+        if (confirmed) return followUp(page)
+        isDone = false
+        isBusy.value = false
+      })
+      return true
+    }
     if (options.showMessage === false) followUp(page)
     // Not `$msg`: the event still goes out when the user has left; followUp checks the page itself.
     else toastThen(messageText(text), () => followUp(page))
