@@ -49,6 +49,14 @@ export interface Feedback {
   document_name: string
 }
 
+/** A student's experiment report in one group, by the booking. */
+export interface Report {
+  state: string
+  score1: string
+  opinion: string
+  document_name: string
+}
+
 export interface TeachState {
   classes: TeachClass[]
   appraisals: Appraisal[]
@@ -60,12 +68,13 @@ export interface TeachState {
   scores: Map<string, string>
   lockedGroups: Set<string>
   feedbacks: Feedback[]
+  reports: Map<string, Report>
   /** Code pictures by their public path. */
   pictures: Map<string, Buffer>
   nextId: number
 }
 
-export const state: TeachState = { classes: [], appraisals: [], signs: [], signIds: [], packageBookings: [], scores: new Map(), lockedGroups: new Set(), feedbacks: [], pictures: new Map(), nextId: 1 }
+export const state: TeachState = { classes: [], appraisals: [], signs: [], signIds: [], packageBookings: [], scores: new Map(), lockedGroups: new Set(), feedbacks: [], reports: new Map(), pictures: new Map(), nextId: 1 }
 
 /** Appraisals of earlier terms, and one that leaves the chemistry course without a teacher to appraise. */
 function seedAppraisals(): Appraisal[] {
@@ -115,10 +124,32 @@ function seedScores(classes: TeachClass[]): Map<string, string> {
   return scores
 }
 
+/** Held classes: reports in every state; a class of the current week has none uploaded yet. */
+function seedReports(classes: TeachClass[]): Map<string, Report> {
+  const reports = new Map<string, Report>()
+  const states = ['未批阅', '未批阅', '已通过', '未上传', '退回修改', '未批阅']
+  classes.forEach((c, g) => {
+    c.members.forEach((m, i) => {
+      const kind = isHeld(c) ? states[(i + g) % states.length] : '未上传'
+      const uploaded = kind !== '未上传'
+      const reviewed = kind === '已通过' || kind === '退回修改'
+      reports.set(m.id, {
+        state: kind,
+        score1: reviewed ? String(kind === '已通过' ? 85 + (i % 10) : 55 + (i % 5)) : '',
+        opinion: kind === '已通过' ? '数据记录完整，分析合理' : kind === '退回修改' ? '误差分析不足，请补充后重新提交' : '',
+        document_name: uploaded ? `实验报告-${m.stu_no}.pdf` : '',
+      })
+    })
+  })
+  return reports
+}
+
 function seedFeedbacks(): Feedback[] {
   return [
     { time_id: '501', tea_no: 't1001', remark: '示波器两台探头接触不良，已报修', feedback_type: '2', document_name: 'upload.jpg' },
     { time_id: '504', tea_no: 't1002', remark: '实验台完好，电源正常', feedback_type: '1', document_name: 'upload.png' },
+    // Written by the substitute teacher of that class: its own teacher may only read it.
+    { time_id: '502', tea_no: 't1003', remark: '一台信号发生器缺失，已登记', feedback_type: '4', document_name: 'upload.jpg' },
   ]
 }
 
@@ -134,6 +165,7 @@ const teachState: ProductModule = {
     // The first class's scores went in already: its members and scores are fixed.
     state.lockedGroups = new Set(['G101'])
     state.feedbacks = seedFeedbacks()
+    state.reports = seedReports(state.classes)
     state.pictures = new Map()
     state.nextId = 1
   },

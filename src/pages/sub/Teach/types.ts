@@ -217,3 +217,23 @@ export interface StudentResult extends ClassTime {
   score: unknown
   comment: string
 }
+
+/** One student's report in one experiment group; `id` is the booking it is audited under. */
+export interface TeachReport {
+  id: string
+  stu_no: string
+  stu_name: string
+  state: string
+  score1: string
+  opinion: string
+  document_name: string
+  group_id: string
+}
+
+/** The facility record of one time slot. */
+export interface FeedbackRecord {
+  tea_no: string
+  remark: string
+  feedback_type: string
+  document_name: string
+}

@@ -1,0 +1,24 @@
+/** The facility states of a feedback record, and the rules of its picture. */
+import { BAD_FILE_NAME_TEXT, isSafeUploadName } from '@/utils'
+
+export const FACILITY_STATES = [
+  { text: '选择完好', value: '1' },
+  { text: '一般', value: '2' },
+  { text: '损坏', value: '3' },
+  { text: '缺失', value: '4' },
+] as const
+
+export const TOO_LARGE_TEXT = '文件大小不能超过100M'
+const MAX_MB = 100
+
+export type PictureVerdict = { ok: true; uploadName: string } | { ok: false; msg: string }
+
+/** A picked picture: at most 100 MB; it travels as "upload." + the extension of its name. */
+export function pictureVerdict(file: { name: string; size: number }): PictureVerdict {
+  if (file.size / 1024 / 1024 > MAX_MB) return { ok: false, msg: TOO_LARGE_TEXT }
+  const dot = file.name.lastIndexOf('.')
+  const ext = dot < 0 ? '' : file.name.slice(dot + 1)
+  const uploadName = `upload.${ext}`
+  if (!ext || !isSafeUploadName(uploadName)) return { ok: false, msg: BAD_FILE_NAME_TEXT }
+  return { ok: true, uploadName }
+}
