@@ -92,7 +92,7 @@ test('a refused appraisal keeps the questionnaire as answered', async ({ page, s
   await sim.script('teach', 'submitAppraise', [{ code: 400, msg: '评教时间已结束' }])
   await app.signIn('2')
   await app.open(`/${FORM}`)
-  await pickTarget(page, ['大学物理实验', '陈志强（光的干涉 第6周）'])
+  await pickTarget(page, ['大学物理实验', '王建国（光的干涉 第5周）'])
   await toastSays(page, '不能评价未发生的实验项目分组!')
   await pickTarget(page, ['电子技术实验', '王建国（集成运放应用 第4周）'])
   await answerAll(page, '一般')
