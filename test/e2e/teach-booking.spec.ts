@@ -137,3 +137,24 @@ test('a package list refused by the gateway leads back to the courses; a failed 
   await expect(shown(page, COURSES)).toBeVisible()
   await expect(shown(page, PACKAGES)).toHaveCount(0)
 })
+
+test('the times page sends the signed-in account and drops a reply of an earlier filter', async ({ page, sim, app }) => {
+  await app.signIn('2')
+  await sim.script('teach', 'listGroupTime', [
+    { delayMs: 1500, code: 200, result: [{ group_id: 'G999', task_id: 'T2025001', exp_name: '迟到的时间', week: 1, week_day: 1, jc_start: 1, jc_end: 2 }], exps: [{ exp_id: 'E999', exp_name: '迟到的项目' }] },
+  ])
+  const late = page.waitForResponse((r) => r.url().endsWith('/teach/listGroupTimeApp') && JSON.parse(r.request().postData() ?? '{}').weeks === 0)
+  await app.open(`/${TIMES}`, { task_id: 'T2025001', stu_no: 's2999' })
+  await pick(page, fieldOf(page, TIMES, '星期'), '3')
+  await expect(cards(page, TIMES)).toHaveCount(2)
+  await late
+  await expect(cards(page, TIMES)).toHaveCount(2)
+  await expect(shown(page, TIMES).getByText('迟到的时间')).toHaveCount(0)
+  await fieldOf(page, TIMES, '项目').click()
+  await expect(page.locator('.van-cascader:visible .van-cascader__option')).toHaveCount(4)
+  await expect(page.locator('.van-cascader:visible', { hasText: '迟到的项目' })).toHaveCount(0)
+  expect((await callBodies(sim, 'teach', 'listGroupTime')).map((b) => [b.stu_no, b.week_days])).toEqual([
+    ['s2001', 0],
+    ['s2001', 3],
+  ])
+})
