@@ -172,3 +172,12 @@ test('opened from the code, the page signs at once and then lists the signs; a f
   await expect(page.locator('.van-toast', { hasText: '考勤记录暂不可用' })).toBeVisible()
   await expect(shown(page, SCAN).getByText('暂无数据')).toBeVisible()
 })
+
+test('without a signed-in account the scan page says so and opens the sign-in page, asking nothing', async ({ page, sim, app }) => {
+  await app.signIn('2', { username: '' })
+  await app.open(`/${SCAN}`, { scene: 'S505u1' })
+  await expect(page.locator('.van-toast', { hasText: '请先登录!!' })).toBeVisible()
+  await expect(shown(page, 'pages/login/login')).toBeVisible()
+  await expect(shown(page, SCAN)).toHaveCount(0)
+  expect(await sim.requests({ product: 'teach' })).toEqual([])
+})
