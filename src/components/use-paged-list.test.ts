@@ -243,6 +243,49 @@ describe('usePagedList by page count', () => {
   })
 })
 
+describe('usePagedList by page length', () => {
+  it.each<[string, number[], string[], number[]]>([
+    // rows per page the gateway holds, the footer after each answer, the pages asked
+    ['a full page, then a short one', [6, 2], ['loadmore', 'nomore'], [1, 2]],
+    ['two full pages, then an empty one', [6, 6, 0], ['loadmore', 'loadmore', 'nomore'], [1, 2, 3]],
+    ['one short page', [3], ['nomore'], [1]],
+  ])('should end at the first short page: %s', async (_case, sizes, footers, asked) => {
+    let from = 1
+    const fetchPage = vi.fn(async (n: number) => {
+      const rows = pageOf(from, sizes[n - 1] ?? 0)
+      from += rows.length
+      return rows
+    })
+    const paged = usePagedList({ fetchPage, rule: 'pageLength' })
+    const seen: string[] = []
+    await paged.reload()
+    seen.push(paged.status.value)
+    for (let i = 1; i < sizes.length + 2; i++) {
+      await paged.loadMore()
+      if (i < sizes.length) seen.push(paged.status.value)
+    }
+    expect(seen).toEqual(footers)
+    expect(fetchPage.mock.calls.map((c) => c[0])).toEqual(asked)
+    expect(paged.status.value).toBe('nomore')
+  })
+
+  it('should ask a failed page again and page on after a reload', async () => {
+    const replies: unknown[] = [pageOf(1, 6), undefined, pageOf(7, 1), pageOf(1, 6), pageOf(7, 6)]
+    const fetchPage = vi.fn(async (_pageNum: number) => replies.shift() as never)
+    const paged = usePagedList({ fetchPage, rule: 'pageLength' })
+    await paged.reload()
+    await paged.loadMore()
+    expect(paged.hasFailed.value).toBe(true)
+    await paged.loadMore()
+    expect(paged.rows.value).toHaveLength(7)
+    expect(paged.status.value).toBe('nomore')
+    await paged.reload()
+    await paged.loadMore()
+    expect(paged.status.value).toBe('loadmore')
+    expect(fetchPage.mock.calls.map((c) => c[0])).toEqual([1, 2, 2, 1, 2])
+  })
+})
+
 describe('usePagedList with odd rows', () => {
   it('should skip rows that are not records and draw the others', async () => {
     const paged = usePagedList({

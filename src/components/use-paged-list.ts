@@ -6,7 +6,9 @@
  * Two ways to end a list:
  * - by the remainder of the row count (pages counted from 1, a fixed number of rows a page decided
  *   by the gateway): "standard" ends on a remainder of 1 to page size − 2, "short" on any remainder;
- * - by `totalPage` ("totalPage"): the gateway says how many pages it holds.
+ * - by `totalPage` ("totalPage"): the gateway says how many pages it holds;
+ * - by the length of a page ("pageLength"): a page holding fewer rows than a full one is the last,
+ *   and the footer says so as soon as it is in.
  *
  * Beyond the bare protocol, these faults are mended here once for every list page:
  * - one request per list at a time: a reach-bottom while a page is on its way asks nothing;
@@ -28,9 +30,10 @@ import type { ListStatus } from './types'
 
 /**
  * "standard": a remainder of 1 to page size − 2 ends the list; "short": any remainder from 1 ends it;
- * "totalPage": the list ends at the page count the gateway gives.
+ * "totalPage": the list ends at the page count the gateway gives; "pageLength": it ends at the first
+ * page shorter than `pageSize` (an empty one included).
  */
-export type PagingRule = 'standard' | 'short' | 'totalPage'
+export type PagingRule = 'standard' | 'short' | 'totalPage' | 'pageLength'
 
 /**
  * When the list reloads from page 1 by itself:
@@ -121,7 +124,7 @@ export interface PagedList<T> {
 }
 
 /** Whether `rowCount` rows end the list under a remainder rule. */
-export function endsList(rowCount: number, rule: Exclude<PagingRule, 'totalPage'> = 'standard', pageSize = 6): boolean {
+export function endsList(rowCount: number, rule: 'standard' | 'short' = 'standard', pageSize = 6): boolean {
   const r = rowCount % pageSize
   if (r === 0) return false
   return rule === 'short' ? true : r <= pageSize - 2
@@ -148,6 +151,8 @@ export function usePagedList<R, T = R>(options: UsePagedListOptions<R, T>): Page
   const isEmpty = ref(false)
   const isPulling = ref(false)
   const scrollKey = ref(0)
+  // Under "pageLength": the last page in was shorter than a full one.
+  let lastPageShort = false
   // Every reload, every failure and the owner's end start a new ticket; a reply with an old one is dropped.
   let ticket = 0
   let disposed = false
@@ -171,6 +176,11 @@ export function usePagedList<R, T = R>(options: UsePagedListOptions<R, T>): Page
   function followPage(page: number, count: number): void {
     if (rule === 'totalPage') {
       status.value = page >= totalPage.value ? 'nomore' : 'loadmore'
+      return
+    }
+    if (rule === 'pageLength') {
+      lastPageShort = count < pageSize
+      status.value = lastPageShort ? 'nomore' : 'loadmore'
       return
     }
     // The card list's own rule: fewer rows than a full screen of cards shows "nomore" (even when a
@@ -212,14 +222,16 @@ export function usePagedList<R, T = R>(options: UsePagedListOptions<R, T>): Page
     rows.value = []
     totalPage.value = Number.POSITIVE_INFINITY
     isEmpty.value = false
-    status.value = rule === 'totalPage' ? 'loading' : 'nomore'
+    lastPageShort = false
+    status.value = rule === 'totalPage' ? 'loading' : rule === 'pageLength' ? 'loadmore' : 'nomore'
     return ask(1)
   }
 
   function loadMore(): Promise<void> {
     if (disposed || isLoading.value) return Promise.resolve()
     if (hasFailed.value) return ask(pageNum.value + 1)
-    const ends = rule === 'totalPage' ? pageNum.value >= totalPage.value : endsList(rows.value.length, rule, pageSize)
+    const ends =
+      rule === 'totalPage' ? pageNum.value >= totalPage.value : rule === 'pageLength' ? lastPageShort : endsList(rows.value.length, rule, pageSize)
     if (ends) {
       status.value = 'nomore'
       return Promise.resolve()

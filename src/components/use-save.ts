@@ -85,7 +85,8 @@ export function useSave(options: UseSaveOptions = {}): Save {
   }
 
   function stop(text?: string): false {
-    if (text !== undefined) $msg(text)
+    // A step given up without a word (the user declined its question) shows no empty toast.
+    if (text) $msg(text)
     isBusy.value = false
     return false
   }
