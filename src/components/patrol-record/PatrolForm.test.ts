@@ -5,6 +5,7 @@ import { emit } from '@/platform/events'
 import { fakeLocation, useLocation } from '@/platform/location'
 import { useUiAdapter } from '@/platform/ui'
 import { fakeUi } from '../../../test/unit/fakes'
+import type { Outcome } from '@/utils'
 import PatrolForm from './PatrolForm.vue'
 
 const STUDENTS = [
@@ -18,12 +19,12 @@ function deferred<T>() {
   return { promise, resolve }
 }
 
-async function mountForm(options: { loadUnits?: (stu: string) => Promise<{ unit_name: string }[]>; save?: () => Promise<unknown> } = {}) {
+async function mountForm(options: { loadUnits?: (stu: string) => Promise<{ unit_name: string }[]>; save?: () => Promise<Outcome> } = {}) {
   const wrapper = mount(PatrolForm, {
     props: {
       loadStudents: async () => STUDENTS,
       loadUnits: options.loadUnits ?? (async (stu: string) => [{ unit_name: `${stu}的单位` }]),
-      save: options.save ?? (async () => undefined),
+      save: options.save ?? (async () => ({ ok: true, msg: '保存成功' })),
     },
     attachTo: document.body,
   })
