@@ -8,7 +8,7 @@ import { EDU_VARIANT } from '@/components/independent-apply/variants'
 import { buildEduApplyRow, type ApplyListRow } from '@/components/independent-apply/apply-rules'
 import type { SignCardLine } from '@/components/location-sign/SignBatchCard.vue'
 import type { ListRow, RowButton } from '@/components/types'
-import type { ApplyCourseRow, EduSignBatch, JobRow, PlacementRow, ScoreRow } from './types-intern'
+import type { ApplyCourseRow, EduSignBatch, JobRow, PlacementRow, ScoreRow } from './types-student'
 
 export const TAB_NAMES = ['岗位预选', '实习安排', '自主实习', '学生签到', '查询成绩'] as const
 export type TabName = (typeof TAB_NAMES)[number]
