@@ -18,16 +18,14 @@ export interface EduSign {
   clickBtn1(batch: EduSignBatch, type: SignType, daytime: SignDaytime): Promise<void>
 }
 
-/** A sign the user declined: nothing went out and nothing is said. */
-const DECLINED: Outcome = { ok: false, msg: '' }
-
-/** `afterSign` runs once the gateway has taken a sign. */
+/** `afterSign` runs once the gateway has answered a sign, whatever it said. */
 export function useEduSign(afterSign: () => void): EduSign {
   const { coords, readLocation } = useDeviceLocation()
   // One sign at a time, from the first tap (the position and the questions included) until the gateway has answered.
-  const signing = useSave({ leave: 'stay', onSuccess: afterSign })
+  const signing = useSave({ leave: 'stay', onAnswer: afterSign })
 
-  async function askAndSign(batch: EduSignBatch, type: SignType, daytime: SignDaytime): Promise<Outcome> {
+  /** The position, the questions and the sign; undefined when the user declined (nothing went out). */
+  async function askAndSign(batch: EduSignBatch, type: SignType, daytime: SignDaytime): Promise<Outcome | undefined> {
     // A read that fails must not send the position of an earlier sign.
     coords.latitude = ''
     coords.longitude = ''
@@ -37,7 +35,7 @@ export function useEduSign(afterSign: () => void): EduSign {
     // sign goes on whichever button closes the warning (the gateway judges a sign without a position).
     if (failure !== null) await showModal({ title: LOCATION_WARNING_TITLE, content: LOCATION_WARNING, showCancel: true })
     const { confirm } = await showModal({ title: '提示', content: signConfirmText(type, daytime), showCancel: true })
-    if (!confirm) return DECLINED
+    if (!confirm) return undefined
     return saveStuSign(batch.task_id, type, daytime, { ...coords })
   }
 

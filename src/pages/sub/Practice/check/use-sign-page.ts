@@ -28,9 +28,6 @@ import type { SignBatch, SignCoords } from '../types'
 import { saveStuSign } from '../api'
 import { teaOpenTimeSign } from '../api-teacher'
 
-/** A sign the user declined: nothing went out and nothing is said. */
-const DECLINED: Outcome = { ok: false, msg: '' }
-
 export interface SignPageOptions {
   /** One page of batches. */
   loadPage: (pageNum: number) => Promise<SignBatch[]>
@@ -53,8 +50,8 @@ export function useSignPage(options: SignPageOptions): SignPage {
   const { coords, readLocation } = useDeviceLocation()
   // A page shorter than six batches is the last; the first page waits for the position.
   const paged = usePagedList<SignBatch>({ fetchPage: options.loadPage, rule: 'pageLength' })
-  // The marks are read again once a sign went in.
-  const signing = useSave({ leave: 'stay', onSuccess: () => void paged.reload() })
+  // Whatever the gateway said, the marks are read again so they show the recorded state.
+  const signing = useSave({ leave: 'stay', onAnswer: () => void paged.reload() })
 
   async function clickBtn(batch: SignBatch, signType: SignType, signDaytime: SignDaytime): Promise<void> {
     if (signing.isBusy.value) return
@@ -67,9 +64,9 @@ export function useSignPage(options: SignPageOptions): SignPage {
       return
     }
     // Busy from the question on: a second tap while it is open starts nothing.
-    await signing.run(async (): Promise<Outcome> => {
+    await signing.run(async (): Promise<Outcome | undefined> => {
       const { confirm } = await showModal({ title: '提示', content: signConfirmText(signType, signDaytime), showCancel: true })
-      return confirm ? saveStuSign(batch, signType, signDaytime, { ...coords }) : DECLINED
+      return confirm ? saveStuSign(batch, signType, signDaytime, { ...coords }) : undefined
     })
   }
 
