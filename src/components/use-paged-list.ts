@@ -23,6 +23,7 @@
  * asked for after the page's own load hooks have read the query.
  */
 import { computed, getCurrentScope, onScopeDispose, readonly, ref, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
+import { EVENTS } from '@/platform/events'
 import { onLoad, onReachBottom, onShow, usePage, usePageEvent } from '@/platform/page'
 import { isRecord, type RowsPage } from '@/utils'
 import { FULL_PAGE_ROWS } from './card-list/list-config'
@@ -277,7 +278,7 @@ export function usePagedList<R, T = R>(options: UsePagedListOptions<R, T>): Page
     }
     if (loadMoreOnReachBottom) onReachBottom(() => void loadMore())
     // A code-500 reply never completes: the request layer reports it, then announces it.
-    usePageEvent('emitData', () => {
+    usePageEvent(EVENTS.emitData, () => {
       if (isLoading.value) fail(pageNum.value)
     })
   }
