@@ -1,7 +1,8 @@
-/** Cards of the student's internship courses and units, and where a course button leads. */
+/** Cards of the student's internship courses, units and questions, and where a course button leads. */
 import { asText, isFlag, looseEquals } from '@/utils'
 import type { ListRow } from '@/components/types'
-import type { InternshipCourse, InternshipUnit } from '../types-student'
+import { isBlank, orNone } from '@/components/log-book/log-rules'
+import type { InternshipCourse, InternshipUnit, QuestionRow } from './types-student'
 
 /** Organisation form: 1 centralised, 2 dispersed, anything else blank. */
 export function fomName(fom: unknown): string {
@@ -87,5 +88,26 @@ export function buildUnitRow(unit: InternshipUnit, timeModel: unknown): ListRow 
     cou_id: unit.cou_id,
     stu_no: unit.stu_no,
     yearterm: unit.yearterm,
+  }
+}
+
+/** A question card (a score of 0 is shown as 0, not "无"): "回答" (position 0) while unanswered, "已作答" (position 1) once answered. */
+export function buildQuestionRow(q: QuestionRow): ListRow {
+  const answered = !isBlank(q.answer)
+  return {
+    title: '指导教师：' + (q.tea_name ?? ''),
+    id: q.id,
+    question: q.question,
+    body: [
+      { label: '问题：', value: q.question ?? '' },
+      { label: '提问时间：', value: q.add_time ?? '' },
+      { label: '我的答案：', value: orNone(q.answer) },
+      { label: '评语：', value: orNone(q.opinion) },
+      { label: '得分：', value: orNone(q.score) },
+    ],
+    btns: [
+      { text: '回答', color: 'green', isShow: !answered },
+      { text: '已作答', color: 'grey', isShow: answered },
+    ],
   }
 }
