@@ -1,7 +1,7 @@
 /** Typed wrappers of the education internship teacher's gateway methods (product `edu`). */
 import { getName, getUrl, isRecord, outcomeOf, savedOutcomeOf, uploadData, uploadForm, APP_UPLOAD_PATH, type Outcome, type PagedResult, type SavedOutcome } from '@/utils'
 import type { SignCoords } from '@/components/location-sign/types'
-import type { PatrolFormValues } from '@/components/patrol-record/patrol-rules'
+import { patrolRecordFields, type PatrolFormValues } from '@/components/patrol-record/patrol-rules'
 import { callEdu, PRODUCT, readPage, replyField } from './api'
 import type { InternRow, PatrolRecordRow, PatrolStudent, PatrolUnit, TeacherListPage, TeacherTab } from './types-teacher'
 
@@ -47,13 +47,7 @@ export interface PatrolImageFields {
 export async function saveInspectionRecord(form: PatrolFormValues, coords: SignCoords, image: PatrolImageFields): Promise<SavedOutcome> {
   return savedOutcomeOf(
     await callEdu('saveInspectionRecord', {
-      stu_no: form.stu_no,
-      unit: form.unit,
-      partol: form.partol,
-      tea_no: getName(),
-      latitude: coords.latitude,
-      longitude: coords.longitude,
-      accuracy: coords.accuracy,
+      ...patrolRecordFields(form, getName(), coords),
       fileType: image.fileType,
       fileDel: image.fileDel,
     }),

@@ -5,6 +5,7 @@
  */
 import { getName, isRecord, outcomeOf, resultOf, toRightarr, type Outcome } from '@/utils'
 import type { PickerItem } from '@/components/types'
+import { patrolRecordFields, type PatrolFormValues } from '@/components/patrol-record/patrol-rules'
 import { callPra, pageIn, rowsIn } from './api'
 import type { InternshipScore, SignBatch, SignCoords } from './types'
 import type {
@@ -106,24 +107,8 @@ export async function getZzStuUnitsList(stuNo: string, scaId: unknown): Promise<
   return rowsIn<PatrolUnit>(await callPra('getZzStuUnitsList', { stu_no: stuNo, sca_id: scaId }))
 }
 
-export interface PatrolForm {
-  stu_no: string
-  unit: string
-  partol: string
-}
-
-export async function saveInspectionRecord(form: PatrolForm, coords: SignCoords): Promise<Outcome> {
-  return outcomeOf(
-    await callPra('saveInspectionRecord', {
-      stu_no: form.stu_no,
-      unit: form.unit,
-      partol: form.partol,
-      tea_no: getName(),
-      latitude: coords.latitude,
-      longitude: coords.longitude,
-      accuracy: coords.accuracy,
-    }),
-  )
+export async function saveInspectionRecord(form: PatrolFormValues, coords: SignCoords): Promise<Outcome> {
+  return outcomeOf(await callPra('saveInspectionRecord', patrolRecordFields(form, getName(), coords)))
 }
 
 export async function getStusPraScore(pageNum: number): Promise<InternshipScore[]> {
