@@ -5,7 +5,7 @@ import { patrolRecordFields, type PatrolFormValues } from '@/components/patrol-r
 import { callEdu, PRODUCT, readPage, replyField } from './api'
 import type { InternRow, PatrolRecordRow, PatrolStudent, PatrolUnit, TeacherListPage, TeacherTab } from './types-teacher'
 
-/** The `PagedResult` of a reply, or undefined when it carries no row list. */
+/** The `PagedResult` of a reply, or undefined when it carries no row list (for the log lists not yet on `readPage`). */
 export function pagedOf<R>(result: unknown): PagedResult<R> | undefined {
   return isRecord(result) && Array.isArray(result.list) ? (result as unknown as PagedResult<R>) : undefined
 }
