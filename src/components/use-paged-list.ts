@@ -22,7 +22,7 @@
  * Inside a page the composable registers the page's hooks itself (`reloadOn`): the first page is
  * asked for after the page's own load hooks have read the query.
  */
-import { computed, getCurrentScope, onScopeDispose, readonly, ref, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, readonly, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import { EVENTS } from '@/platform/events'
 import { onLoad, onReachBottom, onShow, usePage, usePageEvent } from '@/platform/page'
 import { isRecord, type RowsPage } from '@/utils'
@@ -71,13 +71,6 @@ export interface UsePagedListOptions<R, T> {
    * call that never completes (the request layer gives up on the network after 60 s). @default 62000
    */
   giveUpAfterMs?: number
-  /** @deprecated the old footer hand-over; bind `listProps` instead. */
-  listRef?: Ref<StatusHolder | null | undefined>
-}
-
-/** @deprecated what the old footer hand-over wrote into. */
-export interface StatusHolder {
-  status: ListStatus
 }
 
 /** What a card list binds: `v-bind="listProps"`. */
@@ -102,8 +95,6 @@ export interface RefreshProps {
 export interface PagedList<T> {
   /** The rows, in reply order. */
   rows: Readonly<Ref<T[]>>
-  /** @deprecated the old name of `rows`. */
-  list: Readonly<Ref<T[]>>
   /** The footer state. */
   status: Readonly<Ref<ListStatus>>
   /** The page number last asked for (1 after a reload). */
@@ -141,7 +132,8 @@ function recordsOf<R>(fetched: FetchedPage<R>): { records: R[]; totalPage: numbe
 
 export function usePagedList<R, T = R>(options: UsePagedListOptions<R, T>): PagedList<T> {
   const { fetchPage, rule = 'standard', pageSize = 6, reloadOn = 'manual', loadMoreOnReachBottom = true, giveUpAfterMs = 62000 } = options
-  const mapRow = options.mapRow ?? ((record: R) => record as unknown as T)
+  // Without a mapRow the records are the rows (T is R).
+  const mapRow = options.mapRow ?? ((record: R) => record as R & T)
 
   const rows = shallowRef<T[]>([])
   const status = ref<ListStatus>('nomore')
@@ -255,13 +247,6 @@ export function usePagedList<R, T = R>(options: UsePagedListOptions<R, T>): Page
     scrollKey: scrollKey.value,
   }))
 
-  if (options.listRef) {
-    const holder = options.listRef
-    watch([status, holder], ([next, target]) => {
-      if (target) target.status = next
-    }, { flush: 'sync', immediate: true })
-  }
-
   const page = usePage()
   if (page) {
     // Deferred, so the first page is asked for after every load hook of the page has read the query.
@@ -294,7 +279,6 @@ export function usePagedList<R, T = R>(options: UsePagedListOptions<R, T>): Page
   return {
     // Not a readonly proxy: the rows go back to the page as the very objects it built.
     rows,
-    list: rows,
     status: readonly(status),
     pageNum: readonly(pageNum),
     isLoading: readonly(isLoading),

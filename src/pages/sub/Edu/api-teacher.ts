@@ -1,14 +1,9 @@
 /** Typed wrappers of the education internship teacher's gateway methods (product `edu`). */
-import { getName, getUrl, isRecord, outcomeOf, savedOutcomeOf, uploadData, uploadForm, APP_UPLOAD_PATH, type Outcome, type PagedResult, type SavedOutcome } from '@/utils'
+import { getName, getUrl, outcomeOf, savedOutcomeOf, uploadData, uploadForm, APP_UPLOAD_PATH, type Outcome, type SavedOutcome } from '@/utils'
 import type { SignCoords } from '@/components/location-sign/types'
 import { patrolRecordFields, type PatrolFormValues } from '@/components/patrol-record/patrol-rules'
 import { callEdu, PRODUCT, readPage, replyField } from './api'
 import type { InternRow, PatrolRecordRow, PatrolStudent, PatrolUnit, TeacherListPage, TeacherTab } from './types-teacher'
-
-/** The `PagedResult` of a reply, or undefined when it carries no row list (for the log lists not yet on `readPage`). */
-export function pagedOf<R>(result: unknown): PagedResult<R> | undefined {
-  return isRecord(result) && Array.isArray(result.list) ? (result as unknown as PagedResult<R>) : undefined
-}
 
 /** The list method of each tab of the entry page. */
 export const TAB_METHODS: Record<TeacherTab, string> = {
