@@ -35,7 +35,7 @@ test('a patrol record saved without its image says so, keeps its summary and sen
   const { entry, form } = await filledPatrol(page, app)
   await sim.script({ path: APP_UPLOAD, replies: [{ status: 502, raw: '<html>Bad Gateway</html>' }] })
   await form.getByRole('button', { name: '保存' }).click()
-  await expect(toast(page)).toHaveText(/^巡检记录已保存，附件上传失败/)
+  await expect(toast(page, '巡检记录已保存')).toHaveText(/^巡检记录已保存，附件上传失败/)
   await settled(page)
   await expect(form).toBeVisible()
   // The record went in: its summary stays as it was saved.
@@ -58,7 +58,7 @@ test('a patrol record saved without its image ends without a second save once th
   const { entry, form } = await filledPatrol(page, app)
   await sim.script({ path: APP_UPLOAD, replies: [{ status: 502, raw: '<html>Bad Gateway</html>' }] })
   await form.getByRole('button', { name: '保存' }).click()
-  await expect(toast(page)).toHaveText(/^巡检记录已保存，附件上传失败/)
+  await expect(toast(page, '巡检记录已保存')).toHaveText(/^巡检记录已保存，附件上传失败/)
   await settled(page)
   const listed = (await calls(sim, 'getMyInspectionRecord')).length
   await form.getByLabel('删除附件').click()
@@ -92,7 +92,7 @@ test('an application letter goes up only when the save named where: none named, 
   // Saved, but the reply names no stored path for the letter.
   await sim.script('pra', 'addOrEditZApply', [{ code: 200, msg: '提交成功', result: {} }])
   await form.getByRole('button', { name: '提交' }).click()
-  await expect(toast(page)).toHaveText('申请已保存，接收函未能存放')
+  await expect(toast(page, '申请已保存')).toHaveText('申请已保存，接收函未能存放')
   await expect(list).toBeVisible()
   expect(await calls(sim, 'addOrEditZApply')).toHaveLength(1)
   // no upload with a `data` of "&letter.png"
