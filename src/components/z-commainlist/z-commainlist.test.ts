@@ -171,8 +171,8 @@ describe('inputs written in kebab case by a page', () => {
   it.each([
     ['z-commainlist', ZCommainlist],
     ['z-comlist', ZComlist],
-  ])('should take :list-data for ListData in %s', (_name, component) => {
-    // `:list-data` reaches a component as `listData`, which Vue does not match to `ListData`.
+  ])('should take :list-data in %s', (_name, component) => {
+    // `:list-data` reaches a component as `listData`.
     const wrapper = mount(component as typeof ZCommainlist, { props: { listData: { list: rows(2) } } })
     expect(wrapper.findAll('[data-card]')).toHaveLength(2)
   })
