@@ -31,7 +31,7 @@ export interface ListRow {
   [key: string]: unknown
 }
 
-/** What a page binds to a card list as `ListData`. */
+/** What a page binds to a card list as `list-data`. */
 export interface ListConfig {
   isshow_title?: boolean
   title_icon?: string
@@ -47,7 +47,7 @@ export interface ListConfig {
 /** The load-more footer state of the paged card list. */
 export type ListStatus = 'loadmore' | 'loading' | 'nomore'
 
-/** What a page binds to the detail card as `ListData`. */
+/** What a page binds to the detail card as `list-data`. */
 export interface DetailSection {
   title_icon?: string
   title?: string

@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { effectScope, nextTick, ref } from 'vue'
-import { endsList, usePagedList, type PagingRule, type StatusHolder } from './use-paged-list'
+import { defineComponent, effectScope, h, nextTick } from 'vue'
+import { EVENTS, emit } from '@/platform/events'
+import { callHook, navigateTo } from '@/platform/navigation'
+import { newback } from '@/utils'
+import { mountPage } from '../../test/unit/mount-page'
+import { endsList, usePagedList, type PagedList, type PagingRule } from './use-paged-list'
 
 interface Deferred<T> {
   promise: Promise<T>
@@ -78,7 +82,7 @@ describe('usePagedList', () => {
     await paged.reload()
     for (let i = 0; i < bottoms; i++) await paged.loadMore()
     expect(gateway.asked).toEqual(pages)
-    expect(paged.list.value).toHaveLength(total)
+    expect(paged.rows.value).toHaveLength(total)
     expect(paged.status.value).toBe(finalStatus)
   })
 
@@ -93,12 +97,12 @@ describe('usePagedList', () => {
     await asking
     expect(paged.status.value).toBe('loading')
     await paged.loadMore()
-    expect(paged.list.value).toHaveLength(14)
+    expect(paged.rows.value).toHaveLength(14)
     expect(paged.status.value).toBe('loading')
     await paged.loadMore()
     expect(paged.status.value).toBe('nomore')
     expect(gateway.asked).toEqual([1, 2, 3])
-    expect(paged.list.value[13]).toEqual({ title: '记录14' })
+    expect(paged.rows.value[13]).toEqual({ title: '记录14' })
   })
 
   it('should send one request at a time however often the bottom is reached', async () => {
@@ -131,7 +135,7 @@ describe('usePagedList', () => {
     gateway.calls[2].reply.resolve(pageOf(7, 6))
     await flush()
     expect(gateway.calls.map((c) => c.pageNum)).toEqual([1, 2, 2])
-    expect(paged.list.value.map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12])
+    expect(paged.rows.value.map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12])
   })
 
   it('should drop a reply that belongs to an earlier reload', async () => {
@@ -147,7 +151,7 @@ describe('usePagedList', () => {
     await flush()
     gateway.calls[1].reply.resolve(pageOf(7, 6))
     await flush()
-    expect(paged.list.value.map((r) => r.id)).toEqual([100, 101])
+    expect(paged.rows.value.map((r) => r.id)).toEqual([100, 101])
     expect(paged.pageNum.value).toBe(1)
     expect(paged.status.value).toBe('nomore')
   })
@@ -161,20 +165,19 @@ describe('usePagedList', () => {
     await flush()
     gateway.calls[0].reply.resolve(pageOf(1, 6))
     await flush()
-    expect(paged.list.value.map((r) => r.id)).toEqual([50, 51, 52])
+    expect(paged.rows.value.map((r) => r.id)).toEqual([50, 51, 52])
   })
 
   it('should keep the paged list footer in step with its status', async () => {
-    const holder = ref<StatusHolder>({ status: 'loadmore' })
     const gateway = gatewayOf(8)
-    const paged = usePagedList({ fetchPage: gateway.fetchPage, listRef: holder })
+    const paged = usePagedList({ fetchPage: gateway.fetchPage })
     await paged.reload()
-    expect(holder.value.status).toBe('nomore')
+    expect(paged.listProps.value.status).toBe('nomore')
     const asking = paged.loadMore()
-    expect(holder.value.status).toBe('loading')
+    expect(paged.listProps.value.status).toBe('loading')
     await asking
     await paged.loadMore()
-    expect(holder.value.status).toBe('nomore')
+    expect(paged.listProps.value).toMatchObject({ status: 'nomore', rows: paged.rows.value })
   })
 
   it('should give up on a page that never answers and ask for it again', async () => {
@@ -194,21 +197,20 @@ describe('usePagedList', () => {
     gateway.calls[1].reply.resolve(pageOf(7, 6))
     gateway.calls[2].reply.resolve(pageOf(7, 6))
     await vi.advanceTimersByTimeAsync(0)
-    expect(paged.list.value).toHaveLength(12)
+    expect(paged.rows.value).toHaveLength(12)
   })
 
   it('should change nothing after its owner has gone', async () => {
     vi.useFakeTimers()
     const gateway = manualGateway()
-    const holder = ref<StatusHolder>({ status: 'loadmore' })
     const scope = effectScope()
-    const paged = scope.run(() => usePagedList({ fetchPage: gateway.fetchPage, listRef: holder }))!
+    const paged = scope.run(() => usePagedList({ fetchPage: gateway.fetchPage }))!
     void paged.reload()
     scope.stop()
     gateway.calls[0].reply.resolve(pageOf(1, 6))
     await vi.advanceTimersByTimeAsync(100000)
     await nextTick()
-    expect(paged.list.value).toEqual([])
+    expect(paged.rows.value).toEqual([])
     void paged.loadMore()
     void paged.reload()
     expect(gateway.calls).toHaveLength(1)
@@ -243,6 +245,49 @@ describe('usePagedList by page count', () => {
   })
 })
 
+describe('usePagedList by page length', () => {
+  it.each<[string, number[], string[], number[]]>([
+    // rows per page the gateway holds, the footer after each answer, the pages asked
+    ['a full page, then a short one', [6, 2], ['loadmore', 'nomore'], [1, 2]],
+    ['two full pages, then an empty one', [6, 6, 0], ['loadmore', 'loadmore', 'nomore'], [1, 2, 3]],
+    ['one short page', [3], ['nomore'], [1]],
+  ])('should end at the first short page: %s', async (_case, sizes, footers, asked) => {
+    let from = 1
+    const fetchPage = vi.fn(async (n: number) => {
+      const rows = pageOf(from, sizes[n - 1] ?? 0)
+      from += rows.length
+      return rows
+    })
+    const paged = usePagedList({ fetchPage, rule: 'pageLength' })
+    const seen: string[] = []
+    await paged.reload()
+    seen.push(paged.status.value)
+    for (let i = 1; i < sizes.length + 2; i++) {
+      await paged.loadMore()
+      if (i < sizes.length) seen.push(paged.status.value)
+    }
+    expect(seen).toEqual(footers)
+    expect(fetchPage.mock.calls.map((c) => c[0])).toEqual(asked)
+    expect(paged.status.value).toBe('nomore')
+  })
+
+  it('should ask a failed page again and page on after a reload', async () => {
+    const replies: unknown[] = [pageOf(1, 6), undefined, pageOf(7, 1), pageOf(1, 6), pageOf(7, 6)]
+    const fetchPage = vi.fn(async (_pageNum: number) => replies.shift() as never)
+    const paged = usePagedList({ fetchPage, rule: 'pageLength' })
+    await paged.reload()
+    await paged.loadMore()
+    expect(paged.hasFailed.value).toBe(true)
+    await paged.loadMore()
+    expect(paged.rows.value).toHaveLength(7)
+    expect(paged.status.value).toBe('nomore')
+    await paged.reload()
+    await paged.loadMore()
+    expect(paged.status.value).toBe('loadmore')
+    expect(fetchPage.mock.calls.map((c) => c[0])).toEqual([1, 2, 2, 1, 2])
+  })
+})
+
 describe('usePagedList with odd rows', () => {
   it('should skip rows that are not records and draw the others', async () => {
     const paged = usePagedList({
@@ -268,5 +313,79 @@ describe('clearing a list', () => {
     expect(list.rows.value).toEqual([])
     expect(list.isLoading.value).toBe(false)
     expect(list.pageNum.value).toBe(1)
+  })
+})
+
+describe('usePagedList on a pull-to-refresh page', () => {
+  const LIST = '/pages/sub/Edu/index_tea'
+  const FORM = '/pages/sub/Edu/tea/pratol/index'
+
+  /** Mounts a page whose list pages by `totalPage`, reloading on load and after `newback`. */
+  async function openListPage(fetchPage: (n: number) => Promise<{ rows: { id: number }[]; totalPage: number } | undefined>) {
+    let paged!: PagedList<{ id: number }>
+    const Page = defineComponent(() => {
+      paged = usePagedList<{ id: number }>({ fetchPage, rule: 'totalPage', reloadOn: 'flag', loadMoreOnReachBottom: false })
+      return () => h('div')
+    })
+    const { page } = await mountPage(Page, LIST)
+    await flush()
+    return { paged, page }
+  }
+
+  it('should replace the rows on page 1 and append later pages, ending at the page count', async () => {
+    const pages: Record<number, number[]> = { 1: [1, 2], 2: [3] }
+    const fetchPage = vi.fn(async (n: number) => ({ rows: (pages[n] ?? []).map((id) => ({ id })), totalPage: 2 }))
+    const { paged } = await openListPage(fetchPage)
+    await paged.loadMore()
+    expect(paged.rows.value.map((r) => r.id)).toEqual([1, 2, 3])
+    expect(paged.refreshProps.value.status).toBe('nomore')
+    await paged.refresh()
+    expect(paged.rows.value.map((r) => r.id)).toEqual([1, 2])
+    expect(fetchPage.mock.calls.map((c) => c[0])).toEqual([1, 2, 1])
+  })
+
+  it('should empty the list and ask page 1 again when pulled, with the spinner until it has answered', async () => {
+    const later = deferred<{ rows: { id: number }[]; totalPage: number }>()
+    const replies = [Promise.resolve({ rows: [{ id: 1 }, { id: 2 }], totalPage: 3 }), later.promise]
+    const { paged } = await openListPage(() => replies.shift()!)
+    expect(paged.rows.value).toHaveLength(2)
+    const pulling = paged.refresh()
+    expect(paged.rows.value).toEqual([])
+    expect(paged.pageNum.value).toBe(1)
+    expect(paged.refreshProps.value.pulling).toBe(true)
+    later.resolve({ rows: [{ id: 9 }], totalPage: 1 })
+    await pulling
+    expect(paged.refreshProps.value).toMatchObject({ pulling: false, status: 'nomore' })
+  })
+
+  it('should end the spinner of a load whose reply carried no rows, and of one refused with code 500', async () => {
+    const { paged } = await openListPage(async () => undefined)
+    expect(paged.refreshProps.value.failed).toBe(true)
+    // a code-500 reply never completes: the list hears of it when the request layer has said so
+    const { paged: hanging } = await openListPage(() => new Promise(() => {}))
+    expect(hanging.isLoading.value).toBe(true)
+    emit(EVENTS.emitData, { code: 500, msg: '服务器错误' })
+    expect(hanging.isLoading.value).toBe(false)
+    expect(hanging.refreshProps.value.failed).toBe(true)
+    expect(hanging.rows.value).toEqual([])
+  })
+
+  it('should reload and scroll to the top on show only after newback marked the page, and clear the mark', async () => {
+    const fetchPage = vi.fn(async () => ({ rows: [{ id: 1 }], totalPage: 1 }))
+    const { paged, page } = await openListPage(fetchPage)
+    expect(fetchPage).toHaveBeenCalledTimes(1)
+    callHook(page, 'show')
+    await flush()
+    expect(fetchPage).toHaveBeenCalledTimes(1)
+    navigateTo({ url: FORM })
+    newback()
+    callHook(page, 'show')
+    await flush()
+    expect(fetchPage).toHaveBeenCalledTimes(2)
+    expect(paged.refreshProps.value.scrollKey).toBe(1)
+    expect(page.flags.refreshIfNeeded).toBe(false)
+    callHook(page, 'show')
+    await flush()
+    expect(fetchPage).toHaveBeenCalledTimes(2)
   })
 })

@@ -6,7 +6,9 @@
  * Two ways to end a list:
  * - by the remainder of the row count (pages counted from 1, a fixed number of rows a page decided
  *   by the gateway): "standard" ends on a remainder of 1 to page size − 2, "short" on any remainder;
- * - by `totalPage` ("totalPage"): the gateway says how many pages it holds.
+ * - by `totalPage` ("totalPage"): the gateway says how many pages it holds;
+ * - by the length of a page ("pageLength"): a page holding fewer rows than a full one is the last,
+ *   and the footer says so as soon as it is in.
  *
  * Beyond the bare protocol, these faults are mended here once for every list page:
  * - one request per list at a time: a reach-bottom while a page is on its way asks nothing;
@@ -20,7 +22,8 @@
  * Inside a page the composable registers the page's hooks itself (`reloadOn`): the first page is
  * asked for after the page's own load hooks have read the query.
  */
-import { computed, getCurrentScope, onScopeDispose, readonly, ref, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, readonly, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
+import { EVENTS } from '@/platform/events'
 import { onLoad, onReachBottom, onShow, usePage, usePageEvent } from '@/platform/page'
 import { isRecord, type RowsPage } from '@/utils'
 import { FULL_PAGE_ROWS } from './card-list/list-config'
@@ -28,9 +31,10 @@ import type { ListStatus } from './types'
 
 /**
  * "standard": a remainder of 1 to page size − 2 ends the list; "short": any remainder from 1 ends it;
- * "totalPage": the list ends at the page count the gateway gives.
+ * "totalPage": the list ends at the page count the gateway gives; "pageLength": it ends at the first
+ * page shorter than `pageSize` (an empty one included).
  */
-export type PagingRule = 'standard' | 'short' | 'totalPage'
+export type PagingRule = 'standard' | 'short' | 'totalPage' | 'pageLength'
 
 /**
  * When the list reloads from page 1 by itself:
@@ -67,13 +71,6 @@ export interface UsePagedListOptions<R, T> {
    * call that never completes (the request layer gives up on the network after 60 s). @default 62000
    */
   giveUpAfterMs?: number
-  /** @deprecated the old footer hand-over; bind `listProps` instead. */
-  listRef?: Ref<StatusHolder | null | undefined>
-}
-
-/** @deprecated what the old footer hand-over wrote into. */
-export interface StatusHolder {
-  status: ListStatus
 }
 
 /** What a card list binds: `v-bind="listProps"`. */
@@ -98,8 +95,6 @@ export interface RefreshProps {
 export interface PagedList<T> {
   /** The rows, in reply order. */
   rows: Readonly<Ref<T[]>>
-  /** @deprecated the old name of `rows`. */
-  list: Readonly<Ref<T[]>>
   /** The footer state. */
   status: Readonly<Ref<ListStatus>>
   /** The page number last asked for (1 after a reload). */
@@ -123,7 +118,7 @@ export interface PagedList<T> {
 }
 
 /** Whether `rowCount` rows end the list under a remainder rule. */
-export function endsList(rowCount: number, rule: Exclude<PagingRule, 'totalPage'> = 'standard', pageSize = 6): boolean {
+export function endsList(rowCount: number, rule: 'standard' | 'short' = 'standard', pageSize = 6): boolean {
   const r = rowCount % pageSize
   if (r === 0) return false
   return rule === 'short' ? true : r <= pageSize - 2
@@ -139,7 +134,8 @@ function recordsOf<R>(fetched: FetchedPage<R>): { records: R[]; totalPage: numbe
 
 export function usePagedList<R, T = R>(options: UsePagedListOptions<R, T>): PagedList<T> {
   const { fetchPage, rule = 'standard', pageSize = 6, reloadOn = 'manual', loadMoreOnReachBottom = true, giveUpAfterMs = 62000 } = options
-  const mapRow = options.mapRow ?? ((record: R) => record as unknown as T)
+  // Without a mapRow the records are the rows (T is R).
+  const mapRow = options.mapRow ?? ((record: R) => record as R & T)
 
   const rows = shallowRef<T[]>([])
   const status = ref<ListStatus>('nomore')
@@ -150,6 +146,8 @@ export function usePagedList<R, T = R>(options: UsePagedListOptions<R, T>): Page
   const isEmpty = ref(false)
   const isPulling = ref(false)
   const scrollKey = ref(0)
+  // Under "pageLength": the last page in was shorter than a full one.
+  let lastPageShort = false
   // Every reload, every failure and the owner's end start a new ticket; a reply with an old one is dropped.
   let ticket = 0
   let disposed = false
@@ -173,6 +171,11 @@ export function usePagedList<R, T = R>(options: UsePagedListOptions<R, T>): Page
   function followPage(page: number, count: number): void {
     if (rule === 'totalPage') {
       status.value = page >= totalPage.value ? 'nomore' : 'loadmore'
+      return
+    }
+    if (rule === 'pageLength') {
+      lastPageShort = count < pageSize
+      status.value = lastPageShort ? 'nomore' : 'loadmore'
       return
     }
     // The card list's own rule: fewer rows than a full screen of cards shows "nomore" (even when a
@@ -214,14 +217,16 @@ export function usePagedList<R, T = R>(options: UsePagedListOptions<R, T>): Page
     rows.value = []
     totalPage.value = Number.POSITIVE_INFINITY
     isEmpty.value = false
-    status.value = rule === 'totalPage' ? 'loading' : 'nomore'
+    lastPageShort = false
+    status.value = rule === 'totalPage' ? 'loading' : rule === 'pageLength' ? 'loadmore' : 'nomore'
     return ask(1)
   }
 
   function loadMore(): Promise<void> {
     if (disposed || isLoading.value) return Promise.resolve()
     if (hasFailed.value) return ask(pageNum.value + 1)
-    const ends = rule === 'totalPage' ? pageNum.value >= totalPage.value : endsList(rows.value.length, rule, pageSize)
+    const ends =
+      rule === 'totalPage' ? pageNum.value >= totalPage.value : rule === 'pageLength' ? lastPageShort : endsList(rows.value.length, rule, pageSize)
     if (ends) {
       status.value = 'nomore'
       return Promise.resolve()
@@ -253,13 +258,6 @@ export function usePagedList<R, T = R>(options: UsePagedListOptions<R, T>): Page
     scrollKey: scrollKey.value,
   }))
 
-  if (options.listRef) {
-    const holder = options.listRef
-    watch([status, holder], ([next, target]) => {
-      if (target) target.status = next
-    }, { flush: 'sync', immediate: true })
-  }
-
   const page = usePage()
   if (page) {
     // Deferred, so the first page is asked for after every load hook of the page has read the query.
@@ -276,7 +274,7 @@ export function usePagedList<R, T = R>(options: UsePagedListOptions<R, T>): Page
     }
     if (loadMoreOnReachBottom) onReachBottom(() => void loadMore())
     // A code-500 reply never completes: the request layer reports it, then announces it.
-    usePageEvent('emitData', () => {
+    usePageEvent(EVENTS.emitData, () => {
       if (isLoading.value) fail(pageNum.value)
     })
   }
@@ -292,7 +290,6 @@ export function usePagedList<R, T = R>(options: UsePagedListOptions<R, T>): Page
   return {
     // Not a readonly proxy: the rows go back to the page as the very objects it built.
     rows,
-    list: rows,
     status: readonly(status),
     pageNum: readonly(pageNum),
     isLoading: readonly(isLoading),

@@ -142,6 +142,21 @@ describe('useSave with a file after the record', () => {
     await vi.advanceTimersByTimeAsync(2000)
     expect(route()).toBe(LIST.slice(1))
   })
+
+  it('should say nothing and free the button when the step sent nothing, and tell every answer to onAnswer', async () => {
+    const answers: boolean[] = []
+    const save = useSave({ leave: 'stay', onAnswer: (outcome) => answers.push(outcome.ok) })
+    // declined before anything went out
+    expect(await save.run(async () => undefined)).toBe(false)
+    expect(save.isBusy.value).toBe(false)
+    expect(toasts()).toEqual([])
+    expect(answers).toEqual([])
+    await save.run(async () => ({ ok: false, msg: '不在签到范围内' }))
+    await save.run(async () => ok('签到成功'))
+    expect(answers).toEqual([false, true])
+    expect(toasts()).toEqual(['不在签到范围内', '签到成功'])
+    expect(route()).toBe(FORM.slice(1))
+  })
 })
 
 describe('useSave with its own announcement', () => {

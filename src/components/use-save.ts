@@ -28,6 +28,11 @@ export interface UseSaveOptions {
   onSuccess?: () => void
   /** Show the reply's message on success (a page that moves on by itself may not). @default true */
   showMessage?: boolean
+  /**
+   * Runs at once whenever the gateway answered the save, refused or not, before the message (a
+   * list that shows the states as they now are whatever the gateway said).
+   */
+  onAnswer?: (outcome: Outcome) => void
   /** Said when the record is saved but its file could not be uploaded. @default '已保存，文件上传失败' */
   uploadFailedText?: string
   /** Said when a file was picked but the save named nowhere to put it. @default '已保存，文件未能存放' */
@@ -49,9 +54,11 @@ export interface Save {
   isSaved: Ref<boolean>
   /**
    * Runs one save. `upload` is given when a file is to follow the record. Resolves true when all
-   * of it succeeded; a tap while busy does nothing and resolves false.
+   * of it succeeded; a tap while busy does nothing and resolves false. `save` resolving undefined
+   * means nothing went out (the user declined a question it asked): the button is free again and
+   * nothing is said.
    */
-  run: (save: () => Promise<Outcome | SavedOutcome>, upload?: UploadStep) => Promise<boolean>
+  run: (save: () => Promise<Outcome | SavedOutcome | undefined>, upload?: UploadStep) => Promise<boolean>
 }
 
 export const UPLOAD_FAILED_TEXT = '已保存，文件上传失败'
@@ -115,7 +122,7 @@ export function useSave(options: UseSaveOptions = {}): Save {
     return finish(uploaded.msg, page)
   }
 
-  async function run(save: () => Promise<Outcome | SavedOutcome>, upload?: UploadStep): Promise<boolean> {
+  async function run(save: () => Promise<Outcome | SavedOutcome | undefined>, upload?: UploadStep): Promise<boolean> {
     if (isBusy.value || isDone) return false
     isBusy.value = true
     const page = currentPage()
@@ -129,13 +136,15 @@ export function useSave(options: UseSaveOptions = {}): Save {
       return true
     }
 
-    let saved: Outcome | SavedOutcome
+    let saved: Outcome | SavedOutcome | undefined
     try {
       saved = await save()
     } catch {
       // A network failure: the request layer has told the user; the form stays as typed.
       return stop()
     }
+    if (saved === undefined) return stop()
+    options.onAnswer?.(saved)
     if (!saved.ok) return stop(saved.msg)
     if (!upload) return finish(saved.msg, page)
 

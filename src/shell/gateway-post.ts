@@ -14,11 +14,6 @@ export interface ShellReply {
   [field: string]: unknown
 }
 
-/** `code` compared loosely with 200, as the gateway may send it as text. */
-export function isSuccess(reply: ShellReply | undefined): boolean {
-  return reply !== undefined && reply.code !== null && reply.code !== '' && Number(reply.code) === 200
-}
-
 /** POSTs `data` as JSON to a fixed gateway path; rejects with a NetworkError when no gateway reply comes. */
 export async function postGateway(path: string, data?: unknown): Promise<ShellReply> {
   const { data: body } = await request({ url: gatewayAddress(path), data, header: verifyHeader() })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { currentPage, getCurrentPages, navigateTo, reLaunch } from '@/platform/navigation'
 import { useUiAdapter } from '@/platform/ui'
-import { $back, decodeJsonParam, encodeJsonParam, endByPage, newback, openPage, refreshList, type RefreshablePage } from './navigation-helpers'
+import { $back, decodeJsonParam, encodeJsonParam, newback, openPage } from './navigation-helpers'
 import { $confirm, $msg } from './messages'
 import { fakeUi, flush, type UiLog } from '../../test/unit/fakes'
 
@@ -51,52 +51,6 @@ describe('going back', () => {
     newback()
     expect(only.flags.refreshIfNeeded).toBe(false)
     expect(routes()).toEqual(['/pages/home/home'])
-  })
-})
-
-function listPage(rows: string[], currpage?: number) {
-  const calls: string[] = []
-  const page: RefreshablePage<string> = {
-    list_data: { list: [...rows] },
-    currpage,
-    refreshList: {
-      restart: () => calls.push('restart'),
-      scrollToTop: () => calls.push('scrollToTop'),
-      endByPage: (length, total) => calls.push(`end:${length}/${total}:${page.list_data.list.join(',')}`),
-      currpage: 7,
-    },
-  }
-  return { page, calls }
-}
-
-describe('the pull-to-refresh hand-off', () => {
-  it('refreshList restarts and scrolls up only when the page was marked, and clears the mark', () => {
-    stackOf(A)
-    const { page, calls } = listPage(['a'])
-    refreshList(page)
-    expect(calls).toEqual([])
-    currentPage()!.flags.refreshIfNeeded = true
-    refreshList(page)
-    expect(calls).toEqual(['restart', 'scrollToTop'])
-    expect(currentPage()!.flags.refreshIfNeeded).toBe(false)
-    refreshList(page)
-    expect(calls).toHaveLength(2)
-  })
-
-  it.each([
-    [1, 'end:2/3:x,y'],
-    [2, 'end:2/3:a,b,x,y'],
-  ])('endByPage on page %i empties first only on page 1, then tells the list', (currpage, call) => {
-    const { page, calls } = listPage(['a', 'b'], currpage)
-    endByPage(page, { list: [{}, {}], totalPage: 3 }, ['x', 'y'])
-    expect(calls).toEqual([call])
-  })
-
-  it("endByPage reads the list's own page number when the page keeps none", () => {
-    const { page, calls } = listPage(['a'])
-    page.refreshList = { ...page.refreshList!, currpage: 1 }
-    endByPage(page, { list: [], totalPage: 0 }, [])
-    expect(calls).toEqual(['end:0/0:'])
   })
 })
 

@@ -1,30 +1,6 @@
-/** Navigation steps shared by the pages: going back, reload-on-return and the pull-to-refresh hand-off. */
-import { buildUrl, currentPage, getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
+/** Navigation steps shared by the pages: going back, and going back marking the list below for a reload. */
+import { buildUrl, getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
 import { $msg } from './messages'
-
-/** What a page's pull-to-refresh list offers (the list's exposed handle). */
-export interface RefreshListHandle {
-  restart(): void
-  scrollToTop(): void
-  endByPage(length: number, totalPage: number): void
-  readonly currpage?: number
-}
-
-/**
- * A page that lists through the pull-to-refresh list: its rows, its list handle and the page
- * number being loaded (the list's own `currpage` serves when the page keeps none).
- */
-export interface RefreshablePage<T = unknown> {
-  list_data: { list: T[] }
-  refreshList: RefreshListHandle | null | undefined
-  currpage?: number
-}
-
-/** The `result` of a paged education internship method. */
-export interface PagedResult<R = unknown> {
-  list: R[]
-  totalPage: number
-}
 
 /** Goes back n pages; missing or 0 goes back one. */
 export function $back(n?: number): void {
@@ -36,25 +12,6 @@ export function newback(): void {
   const pages = getCurrentPages()
   if (pages.length > 1) pages[pages.length - 2].flags.refreshIfNeeded = true
   navigateBack({ delta: 1 })
-}
-
-/** Called when a page shows: when the page was marked by `newback`, clears the mark and reloads the list from page 1. */
-export function refreshList(page: Pick<RefreshablePage, 'refreshList'>): void {
-  const top = currentPage()
-  if (!top?.flags.refreshIfNeeded) return
-  top.flags.refreshIfNeeded = false
-  page.refreshList?.restart()
-  page.refreshList?.scrollToTop()
-}
-
-/** Ends one load of the pull-to-refresh list: page 1 starts from an empty list, then the rows are appended and the list told. */
-export function endByPage<T>(page: RefreshablePage<T>, result: PagedResult | null | undefined, rows: readonly T[]): void {
-  const length = Array.isArray(result?.list) ? result.list.length : 0
-  const totalPage = Number(result?.totalPage) || 0
-  const currpage = page.currpage ?? page.refreshList?.currpage
-  if (Number(currpage) === 1) page.list_data.list.splice(0)
-  page.list_data.list.push(...rows)
-  page.refreshList?.endByPage(length, totalPage)
 }
 
 /** Opens a page with every query value encoded (values arrive decoded once). */

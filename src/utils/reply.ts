@@ -65,6 +65,11 @@ export function outcomeOf(reply: unknown): Outcome {
   return { ok: isSuccessCode(reply.code), msg: messageText(reply.msg) }
 }
 
+/** The reply's `result` as it came (undefined when the reply is no record). */
+export function resultOf(reply: unknown): unknown {
+  return isRecord(reply) ? reply.result : undefined
+}
+
 /** The reply's `result` when it is a record, else an empty record. */
 export function resultRecord(reply: unknown): Record<string, unknown> {
   return isRecord(reply) && isRecord(reply.result) ? reply.result : {}

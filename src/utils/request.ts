@@ -11,7 +11,7 @@
  * in a try block or `.catch`.
  */
 import { getApp } from '@/platform/app'
-import { emit } from '@/platform/events'
+import { EVENTS, emit } from '@/platform/events'
 import { request, NetworkError } from '@/platform/http'
 import { reLaunch } from '@/platform/navigation'
 import { hideLoading, showLoading, showModal } from '@/platform/ui'
@@ -139,7 +139,7 @@ function send(url: string, data: unknown, networkToastMs: number, settle: Settle
 /** Product and relay replies: code 500 is reported here and goes no further; every other code completes. */
 const productReply: Settle = (reply, resolve) => {
   if (!looseEquals(reply.code, 500)) return resolve(reply)
-  setTimeout(() => toastThen(messageText(reply.msg), () => emit('emitData', reply)), ERROR_TOAST_MS)
+  setTimeout(() => toastThen(messageText(reply.msg), () => emit(EVENTS.emitData, reply)), ERROR_TOAST_MS)
 }
 
 /** Direct replies: only 200 completes; anything else is shown in a modal with OK only. */

@@ -244,7 +244,7 @@ test('a student changes a saved application: loaded units, a new letter whose fa
   await form.getByRole('button', { name: '暂存' }).click()
   await expect(page.getByText('暂存后审核导师不可见！您确定要暂存吗？')).toBeVisible()
   await page.getByRole('button', { name: '确定' }).click()
-  await expect(toast(page)).toHaveText('上传失败')
+  await expect(toast(page)).toHaveText('申请已保存，接收函上传失败')
   await expect(toast(page)).toBeHidden()
   await settled(page)
   await expect(form).toBeVisible()

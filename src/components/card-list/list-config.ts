@@ -1,5 +1,5 @@
 /** How the card lists take in a page's `ListConfig`, and which lines and buttons they draw. */
-import { asText } from '@/utils'
+import { asText, isFlag } from '@/utils'
 import type { ListConfig, ListRow, RowButton, RowField } from '../types'
 
 /** A card list's own record before the page's keys are copied in. */
@@ -45,8 +45,7 @@ export function copyKnownKeys<T extends object>(own: T, given: unknown): void {
 
 /** A button is drawn only when its `isShow` loosely equals 1: true, 1 and "1" do; 2, "true" and false don't. */
 export function isButtonShown(button: RowButton | null | undefined): boolean {
-  // The loose comparison is the contract pages rely on.
-  return !!button && button.isShow == 1
+  return !!button && isFlag(button.isShow)
 }
 
 /** A card line is drawn when its `isShow` is absent or truthy. */

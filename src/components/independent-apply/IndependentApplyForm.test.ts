@@ -3,7 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { getApp } from '@/platform/app'
 import { useFetch } from '@/platform/http'
-import { getCurrentPages, navigateTo } from '@/platform/navigation'
+import { currentPage, getCurrentPages, navigateTo } from '@/platform/navigation'
+import { fakeMedia, useMedia } from '@/platform/media'
 import { setStorageSync } from '@/platform/storage'
 import { installFakeUi, mountPage, type FakeUi } from '../../../test/unit/mount-page'
 import IndependentApplyForm from './IndependentApplyForm.vue'
@@ -152,5 +153,93 @@ describe('the application form', () => {
     const pages = getCurrentPages()
     expect(pages.at(-1)?.route).toBe('pages/sub/Edu/index_stu')
     expect(pages.at(-1)?.flags.refreshIfNeeded).toBe(true)
+  })
+})
+
+describe('the application form with a letter to upload', () => {
+  const LIST = '/pages/sub/Practice/fsApply/fsApply'
+  const WITH_LETTER = { ...TO_APPLY, result: { ...TO_APPLY.result, is_accept_doc: '1' } }
+
+  /** Answers every call at once: the save and the uploads as the test scripts them. */
+  function gateway(saveReply: unknown, uploadStatuses: number[]) {
+    const saves: Record<string, unknown>[] = []
+    const uploads: FormData[] = []
+    useFetch(async (_url, init) => {
+      if (init?.body instanceof FormData) {
+        uploads.push(init.body)
+        const status = uploadStatuses.shift() ?? 200
+        return new Response(status === 200 ? JSON.stringify({ code: 200, msg: '上传成功' }) : '<html>Bad Gateway</html>', { status })
+      }
+      const body = JSON.parse(String(init?.body ?? '{}'))
+      if (body.method === 'toZApply') return new Response(JSON.stringify(WITH_LETTER))
+      if (body.method === 'addOrEditZApply') {
+        saves.push(body)
+        return new Response(JSON.stringify(saveReply))
+      }
+      return new Response(JSON.stringify({ code: 200, result: [] }))
+    })
+    return { saves, uploads }
+  }
+
+  async function openWithPickedLetter() {
+    const PraForm = defineComponent({ render: () => h(IndependentApplyForm, { variant: PRA_VARIANT }) })
+    navigateTo({ url: LIST })
+    const { wrapper } = await mountPage(PraForm, FORM, 'navigateTo')
+    await flushPromises()
+    useMedia(fakeMedia([new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'scan.PNG', { type: 'image/png' })]))
+    await wrapper.findAll('button').find((b) => b.text() === '选择文件')!.trigger('click')
+    await flushPromises()
+    expect(wrapper.text()).toContain('letter.png')
+    const submit = async () => {
+      await wrapper.findAll('button').find((b) => b.text() === '提交')!.trigger('click')
+      await flushPromises()
+    }
+    return { wrapper, submit }
+  }
+
+  afterEach(() => useMedia())
+
+  it('should upload nothing when the save named no stored path, say so, and not save again', async () => {
+    const { saves, uploads } = gateway({ code: 200, msg: '提交成功', result: {} }, [])
+    const { wrapper, submit } = await openWithPickedLetter()
+    await submit()
+    expect(saves).toHaveLength(1)
+    // no upload with a `data` of "&letter.png"
+    expect(uploads).toHaveLength(0)
+    expect(ui.toasts.at(-1)?.title).toBe('申请已保存，接收函未能存放')
+    // saved: the buttons stay busy until the form has gone, so nothing is saved twice
+    expect(wrapper.findAll('.apply-form__buttons button').every((b) => b.attributes('disabled') !== undefined)).toBe(true)
+    await new Promise((r) => setTimeout(r, 2100))
+    expect(currentPage()?.route).toBe(LIST.slice(1))
+  })
+
+  it('should say the application is saved when only the letter failed, keep the saved fields read-only and send the letter alone', async () => {
+    const { saves, uploads } = gateway({ code: 200, msg: '提交成功', result: { filePath: 'practice/letter/ZT4101/s2001' } }, [502, 200])
+    const { wrapper, submit } = await openWithPickedLetter()
+    await submit()
+    expect(saves).toHaveLength(1)
+    expect(uploads.map((u) => u.get('data'))).toEqual(['practice/letter/ZT4101/s2001&letter.png'])
+    expect(ui.toasts.at(-1)?.title).toBe('申请已保存，接收函上传失败')
+    expect(wrapper.find('textarea[name="plan"]').attributes('readonly')).toBeDefined()
+    expect(wrapper.find('.van-collapse').attributes('inert')).toBeDefined()
+    expect(currentPage()?.route).not.toBe(LIST.slice(1))
+
+    await submit()
+    expect(saves).toHaveLength(1)
+    expect(uploads).toHaveLength(2)
+    expect(ui.toasts.at(-1)?.title).toBe('上传成功')
+    await new Promise((r) => setTimeout(r, 2100))
+    expect(currentPage()?.route).toBe(LIST.slice(1))
+  })
+
+  it('should end the form without saving again when the letter is removed after its upload failed', async () => {
+    const { saves, uploads } = gateway({ code: 200, msg: '提交成功', result: { filePath: 'practice/letter/ZT4101/s2001' } }, [502])
+    const { wrapper, submit } = await openWithPickedLetter()
+    await submit()
+    await wrapper.find('[aria-label="移除接收函"]').trigger('click')
+    await submit()
+    expect(saves).toHaveLength(1)
+    expect(uploads).toHaveLength(1)
+    expect(currentPage()?.route).toBe(LIST.slice(1))
   })
 })

@@ -2,14 +2,17 @@
  * The gateway calls of the application form and detail, for the product of either module. Replies
  * are read once here; the pages see typed records. The area list is always product `pra`.
  */
-import { $comRequest, asText, getName, messageText } from '@/utils'
+import { $comRequest, asText, getName, isRecord, resultOf, resultRecord, rowsOf, savedOutcomeOf, type SavedOutcome } from '@/utils'
 import type { ApplyDetail, ApplyFormLoad, ApplyVariant, PickerItem } from './types'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the gateway boundary
-type Raw = any
-
+/** Records of a bare list; anything else holds none. */
 function rows(value: unknown): Record<string, unknown>[] {
-  return Array.isArray(value) ? value.filter((r) => r && typeof r === 'object') : []
+  return Array.isArray(value) ? rowsOf(value) : []
+}
+
+/** The units a reply carries beside its `result`. */
+function unitsOf(reply: unknown): Record<string, unknown>[] {
+  return rows(isRecord(reply) ? reply.unitList : undefined)
 }
 
 /** Area rows or position rows as picker options. */
@@ -17,16 +20,9 @@ function options(value: unknown, textKey: string, valueKey: string): PickerItem[
   return rows(value).map((r) => ({ text: asText(r[textKey]), value: asText(r[valueKey]) }))
 }
 
-/** The outcome of a save: success is code 200 only. */
-export interface SaveReply {
-  ok: boolean
-  msg: string
-  filePath: string
-}
-
 /** Parses the form's load reply (exported for its test). */
-export function readFormLoad(reply: Raw): ApplyFormLoad {
-  const r = reply?.result && typeof reply.result === 'object' ? reply.result : {}
+export function readFormLoad(reply: unknown): ApplyFormLoad {
+  const r = resultRecord(reply)
   return {
     cou_id: asText(r.cou_id),
     task: asText(r.task),
@@ -40,7 +36,7 @@ export function readFormLoad(reply: Raw): ApplyFormLoad {
     job_id: asText(r.job_id),
     job_option: options(r.job_option, 'job_name', 'job_id'),
     letter: asText(r.letter),
-    unitList: rows(reply?.unitList),
+    unitList: unitsOf(reply),
   }
 }
 
@@ -49,7 +45,7 @@ export async function toZApply(
   variant: ApplyVariant,
   query: { stateCode: string | null; sca_id: string | null; task_id: string },
 ): Promise<ApplyFormLoad> {
-  const reply: Raw = await $comRequest({
+  const reply = await $comRequest({
     product: variant.product,
     method: 'toZApply',
     [variant.stateKey]: query.stateCode,
@@ -62,24 +58,18 @@ export async function toZApply(
 
 /** One level of administrative areas; a saved unit's reload also names the area it holds. */
 export async function selectArea(body: { adcode?: string; area_level: 'province' | 'city' | 'district'; par_code: string }): Promise<PickerItem[]> {
-  const reply: Raw = await $comRequest({ product: 'pra', method: 'selectArea', ...body })
-  return options(reply?.result, 'name', 'adcode')
+  return options(resultOf(await $comRequest({ product: 'pra', method: 'selectArea', ...body })), 'name', 'adcode')
 }
 
-/** Saves the application; the record is built by `buildSaveBody` and carries product and method itself. */
-export async function addOrEditZApply(body: Record<string, unknown>): Promise<SaveReply> {
-  const reply: Raw = await $comRequest(body)
-  return {
-    ok: reply?.code == 200,
-    msg: messageText(reply?.msg),
-    filePath: reply?.result && typeof reply.result === 'object' ? asText(reply.result.filePath) : '',
-  }
+/** Saves the application, naming where its letter goes; the record is built by `buildSaveBody` and carries product and method itself. */
+export async function addOrEditZApply(body: Record<string, unknown>): Promise<SavedOutcome> {
+  return savedOutcomeOf(await $comRequest(body))
 }
 
 /** One application as the detail page shows it. */
 export async function showMyFSApply(variant: ApplyVariant, sca_id: string): Promise<ApplyDetail> {
-  const reply: Raw = await $comRequest({ product: variant.product, method: 'showMyFSApply', sca_id })
-  const r = reply?.result && typeof reply.result === 'object' ? reply.result : {}
+  const reply = await $comRequest({ product: variant.product, method: 'showMyFSApply', sca_id })
+  const r = resultRecord(reply)
   return {
     cou_name: asText(r.cou_name),
     teacher_name: asText(r.teacher_name),
@@ -94,6 +84,6 @@ export async function showMyFSApply(variant: ApplyVariant, sca_id: string): Prom
     plan_info: asText(r.plan_info),
     plan: asText(r.plan),
     time_model: asText(r.time_model),
-    unitList: rows(reply?.unitList),
+    unitList: unitsOf(reply),
   }
 }

@@ -1,5 +1,5 @@
 /** The application's files: the task book and letter downloads, the letter pick and its upload. */
-import { $chooseImage, $download, downloadQuery, uploadData, uploadForm, UPLOAD_FAILED_TEXT, type PickedImageFields } from '@/utils'
+import { $chooseImage, $download, downloadQuery, outcomeOf, uploadData, uploadForm, type Outcome, type PickedImageFields } from '@/utils'
 import type { QueryPairs } from './apply-rules'
 import type { ApplyVariant } from './types'
 
@@ -25,11 +25,6 @@ export async function pickLetter(): Promise<PickedLetter | undefined> {
   return { name: file.name, path: file.path, size: Number(file.size) || 0, extension: fields.fileType }
 }
 
-export interface UploadOutcome {
-  ok: boolean
-  msg: string
-}
-
 /** Posts the picked letter to where the save said it goes; a failure is an outcome, never a throw. */
 export async function uploadLetter(input: {
   variant: ApplyVariant
@@ -37,7 +32,7 @@ export async function uploadLetter(input: {
   fileName: string
   storedPath: string
   requestUrl: string
-}): Promise<UploadOutcome> {
+}): Promise<Outcome> {
   const data = uploadData({ product: input.variant.product, filePath: input.storedPath, fileName: input.fileName })
   // A name that could not stand in the upload has been refused with its own message.
   if (data === undefined) return { ok: false, msg: '' }
@@ -50,9 +45,9 @@ export async function uploadLetter(input: {
       product: input.variant.product,
       requestUrl: input.requestUrl,
     })
-    if (reply.code == 200) return { ok: true, msg: reply.msg }
-    return { ok: false, msg: reply.msg || UPLOAD_FAILED_TEXT }
+    return outcomeOf(reply)
   } catch {
-    return { ok: false, msg: UPLOAD_FAILED_TEXT }
+    // The form says the application is saved and its letter is not.
+    return { ok: false, msg: '' }
   }
 }

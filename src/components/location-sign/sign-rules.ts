@@ -3,6 +3,7 @@
  * modules follow: the marks drawn from a batch's sign flags, the teacher's open-sign rule, the
  * batch's time window and the confirmation text.
  */
+import { isFlag } from '@/utils'
 
 /** "u" sign-in, "d" sign-out. */
 export type SignType = 'u' | 'd'
@@ -62,12 +63,6 @@ export function signMarks(sign: unknown): SignMark[] {
   })
 }
 
-/** A code compared loosely with 1, as every code of the system is: 1, "1" and true all count. */
-export function isCodeOne(value: unknown): boolean {
-  if (value === null || value === undefined || value === '') return false
-  if (typeof value !== 'string' && typeof value !== 'number' && typeof value !== 'boolean') return false
-  return Number(value) === 1
-}
 
 /** Whether the teacher's switch for a batch stands on: present and not loosely 0 (0, "0", false, ""). */
 export function isSignSwitchOn(openSign: unknown): boolean {
@@ -81,7 +76,7 @@ export function isSignSwitchOn(openSign: unknown): boolean {
  * teacher has sign-in open (`open_sign` 1). Batches of any other form are never held back.
  */
 export function isBatchOpenForStudent(batch: { fom?: unknown; open_sign?: unknown }): boolean {
-  return !isCodeOne(batch.fom) || isCodeOne(batch.open_sign)
+  return !isFlag(batch.fom) || isFlag(batch.open_sign)
 }
 
 /**

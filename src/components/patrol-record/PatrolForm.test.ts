@@ -2,9 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Picker } from 'vant'
 import { emit } from '@/platform/events'
+import { currentPage, navigateTo, reLaunch } from '@/platform/navigation'
 import { fakeLocation, useLocation } from '@/platform/location'
 import { useUiAdapter } from '@/platform/ui'
 import { fakeUi } from '../../../test/unit/fakes'
+import type { Outcome, SavedOutcome } from '@/utils'
 import PatrolForm from './PatrolForm.vue'
 
 const STUDENTS = [
@@ -18,12 +20,15 @@ function deferred<T>() {
   return { promise, resolve }
 }
 
-async function mountForm(options: { loadUnits?: (stu: string) => Promise<{ unit_name: string }[]>; save?: () => Promise<unknown> } = {}) {
+async function mountForm(
+  options: { loadUnits?: (stu: string) => Promise<{ unit_name: string }[]>; save?: () => Promise<Outcome | SavedOutcome>; upload?: (filePath: string) => Promise<Outcome> } = {},
+) {
   const wrapper = mount(PatrolForm, {
     props: {
       loadStudents: async () => STUDENTS,
       loadUnits: options.loadUnits ?? (async (stu: string) => [{ unit_name: `${stu}的单位` }]),
-      save: options.save ?? (async () => undefined),
+      save: options.save ?? (async () => ({ ok: true, msg: '保存成功' })),
+      upload: options.upload,
     },
     attachTo: document.body,
   })
@@ -117,5 +122,58 @@ describe('PatrolForm', () => {
     expect(wrapper.text()).toContain('获取位置信息失败！')
     expect(wrapper.find('form').exists()).toBe(false)
     expect(ui.toasts.map((t) => t.title)).toEqual(['定位权限被拒绝'])
+  })
+
+  describe('when the record is saved and only its file failed', () => {
+    const PATROL = '/pages/sub/Edu/tea/pratol/index'
+
+    async function savedWithFailedFile() {
+      useLocation(fakeLocation({ latitude: 32.03, longitude: 118.73, accuracy: 20 }))
+      const ui = fakeUi()
+      reLaunch({ url: '/pages/sub/Edu/index_tea' })
+      navigateTo({ url: PATROL })
+      let saves = 0
+      const uploads: string[] = []
+      const uploadReplies: Outcome[] = [{ ok: false, msg: '' }, { ok: true, msg: '上传成功' }]
+      const wrapper = await mountForm({
+        save: async () => (saves++, { ok: true, msg: '保存成功', filePath: 'edu/pratol/4011' }),
+        upload: async (filePath) => (uploads.push(filePath), uploadReplies.shift()!),
+      })
+      const { pickStudent, pickUnit } = pickers(wrapper)
+      await pickStudent(0)
+      await flushPromises()
+      await pickUnit(0)
+      await wrapper.find('textarea').setValue('到岗正常')
+      await wrapper.find('form').trigger('submit')
+      await flushPromises()
+      return { ui, wrapper, uploads, saves: () => saves }
+    }
+
+    it('should say so plainly, keep the saved fields read-only and send the file alone on the next tap', async () => {
+      const { ui, wrapper, uploads, saves } = await savedWithFailedFile()
+      expect(ui.toasts.map((t) => t.title)).toEqual(['巡检记录已保存，附件上传失败'])
+      expect(wrapper.find('textarea').attributes('readonly')).toBeDefined()
+      // the intern picker no longer opens
+      await wrapper.findAll('.van-field')[0].trigger('click')
+      await flushPromises()
+      expect(wrapper.findAllComponents(Picker)[0]?.isVisible() ?? false).toBe(false)
+      expect(wrapper.find('button[type="submit"]').attributes('disabled')).toBeUndefined()
+
+      await wrapper.find('form').trigger('submit')
+      await flushPromises()
+      expect(saves()).toBe(1)
+      expect(uploads).toEqual(['edu/pratol/4011', 'edu/pratol/4011'])
+      expect(ui.toasts.at(-1)?.title).toBe('上传成功')
+    })
+
+    it('should end the form without saving again once the file was removed', async () => {
+      const { wrapper, uploads, saves } = await savedWithFailedFile()
+      await wrapper.setProps({ upload: undefined })
+      await wrapper.find('form').trigger('submit')
+      await flushPromises()
+      expect(saves()).toBe(1)
+      expect(uploads).toHaveLength(1)
+      expect(currentPage()?.route).toBe('pages/sub/Edu/index_tea')
+    })
   })
 })

@@ -1,5 +1,6 @@
 /** The patrol record form's rules and picker items, shared by both internship modules. */
 import { asText } from '@/utils'
+import type { SignCoords } from '../location-sign/types'
 
 /** One choice of the patrol form's pickers. */
 export interface PatrolPickerItem {
@@ -28,6 +29,19 @@ export const PATROL_RULES = {
 } as const
 
 export const PATROL_NOTE = '每天只可添加一条记录'
+
+/** The fields of a patrol save in the order the gateway documents them: the record, the teacher, the position. */
+export function patrolRecordFields(form: PatrolFormValues, teacher: string, coords: SignCoords): Record<string, unknown> {
+  return {
+    stu_no: form.stu_no,
+    unit: form.unit,
+    partol: form.partol,
+    tea_no: teacher,
+    latitude: coords.latitude,
+    longitude: coords.longitude,
+    accuracy: coords.accuracy,
+  }
+}
 
 export function toStudentItems(rows: readonly { stu_name?: unknown; stu_no?: unknown; sca_id?: unknown }[]): PatrolStudentItem[] {
   return rows.map((row) => ({ text: asText(row.stu_name), value: asText(row.stu_no), sca_id: row.sca_id }))

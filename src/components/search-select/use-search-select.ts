@@ -4,9 +4,11 @@
  * would otherwise show options that no longer match the text).
  */
 import { onBeforeUnmount, ref, shallowRef, watch, type Ref } from 'vue'
+import { isOk } from '@/utils/reply'
 import { CLOSE_DELAY_MS, optionsOf } from './search-rules'
 
-export interface GatewayAnswer {
+/** A search's reply as the gateway sends it. */
+export interface SearchReply {
   code?: unknown
   result?: unknown
   [key: string]: unknown
@@ -14,8 +16,8 @@ export interface GatewayAnswer {
 
 /** Any reply's result becomes the options: the searches sent on focus and at mount. */
 export const anyReply = (): boolean => true
-/** Only a code-200 reply's result does: the typed searches. The code may come as a number or a text, so the comparison is loose. */
-export const okReply = (reply: GatewayAnswer): boolean => reply.code == 200
+/** Only a successful reply's result does: the typed searches. */
+export const okReply = (reply: SearchReply): boolean => isOk(reply)
 
 export interface SearchSelect<O> {
   open: Ref<boolean>
@@ -27,9 +29,9 @@ export interface SearchSelect<O> {
    * reply while the select lives.
    */
   search: (
-    send: () => PromiseLike<GatewayAnswer> | undefined,
-    accept: (reply: GatewayAnswer) => boolean,
-    onReply?: (reply: GatewayAnswer) => void,
+    send: () => PromiseLike<SearchReply> | undefined,
+    accept: (reply: SearchReply) => boolean,
+    onReply?: (reply: SearchReply) => void,
   ) => void
   /** Closes the dropdown 50 ms from now. */
   closeLater: () => void
@@ -48,9 +50,9 @@ export function useSearchSelect<O>(shownValue?: () => unknown): SearchSelect<O> 
   const timers = new Set<ReturnType<typeof setTimeout>>()
 
   function search(
-    send: () => PromiseLike<GatewayAnswer> | undefined,
-    accept: (reply: GatewayAnswer) => boolean,
-    onReply?: (reply: GatewayAnswer) => void,
+    send: () => PromiseLike<SearchReply> | undefined,
+    accept: (reply: SearchReply) => boolean,
+    onReply?: (reply: SearchReply) => void,
   ): void {
     const mine = ++seq
     const pending = send()

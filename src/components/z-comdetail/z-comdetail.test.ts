@@ -8,7 +8,7 @@ function hosted(initial: DetailSection) {
   const detail = ref<DetailSection>(initial)
   const seen: RowField[] = []
   const Host = defineComponent(() => () =>
-    h(ZComdetail, { ListData: detail.value }, {
+    h(ZComdetail, { listData: detail.value }, {
       twoSlot: ({ data }: { data: RowField }) => {
         seen.push(data)
         return h('a', { class: 'file' }, String(data.value))
@@ -58,7 +58,7 @@ describe('z-comdetail', () => {
   })
 
   it('should toggle the title tooltip on each tap of the title bar', async () => {
-    const wrapper = mount(ZComdetail, { props: { ListData: { title: '一个很长很长的项目名称' } } })
+    const wrapper = mount(ZComdetail, { props: { listData: { title: '一个很长很长的项目名称' } } })
     await wrapper.find('[data-detail-title]').trigger('click')
     expect(wrapper.find('[role="tooltip"]').text()).toBe('一个很长很长的项目名称')
     await wrapper.find('[data-detail-title]').trigger('click')

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, reactive, ref } from 'vue'
+import { usePagedList, type PagedList } from '../use-paged-list'
 import ZCommainlist from './z-commainlist.vue'
 import ZComlist from '../z-comlist/z-comlist.vue'
-import type { ListConfig, ListRow, ListStatus } from '../types'
+import type { ListConfig, ListRow } from '../types'
 
 function row(title: string, extra: Partial<ListRow> = {}): ListRow {
   return { title, body: [{ label: '房间名称：', value: title + '室' }], btns: [], ...extra }
@@ -128,30 +129,36 @@ describe('z-commainlist', () => {
     expect(shown()).toEqual([])
   })
 
-  it('should set "nomore" after every copy that leaves fewer than 6 rows, and leave the status alone otherwise', async () => {
-    const listData = reactive<ListConfig>({ list: [] })
-    const listRef = ref<{ status: ListStatus }>()
-    const Host = defineComponent(() => () => h(ZCommainlist, { listData: listData, ref: listRef }))
+  it('should draw the paging composable\'s footer: "nomore" under fewer than 6 rows, the status otherwise', async () => {
+    // 6 + 2 rows, then none once the gateway has emptied
+    const pages: ListRow[][] = [rows(6), rows(2), []]
+    let paged!: PagedList<ListRow>
+    const Host = defineComponent(() => {
+      paged = usePagedList<ListRow>({ fetchPage: async () => pages.shift() ?? [] })
+      return () => h(ZCommainlist, { listData: {}, ...paged.listProps.value })
+    })
     const wrapper = mount(Host)
-    expect(listRef.value!.status).toBe('nomore')
-    listData.list!.push(...rows(6))
+    expect(paged.status.value).toBe('nomore')
+    expect(wrapper.text()).toBe('暂无数据')
+    await paged.reload()
     await nextTick()
     expect(footerText(wrapper)).toBe('实在没有了')
-    listRef.value!.status = 'loading'
+    const asking = paged.loadMore()
     await nextTick()
     expect(footerText(wrapper)).toBe('上拉加载更多...')
-    listData.list!.push(...rows(2))
+    await asking
     await nextTick()
+    expect(wrapper.findAll('[data-card]')).toHaveLength(8)
     expect(footerText(wrapper)).toBe('上拉加载更多...')
-    listData.list!.splice(0, listData.list!.length)
+    await paged.reload()
     await nextTick()
-    expect(listRef.value!.status).toBe('nomore')
+    expect(paged.status.value).toBe('nomore')
+    expect(footerText(wrapper)).toBeUndefined()
   })
 
-  it('should start at "loadmore" when created with a full page, and hide the footer when loadmore is false', async () => {
+  it('should start at "loadmore" when given rows without a status, and hide the footer when loadmore is false', async () => {
     const listData = reactive<ListConfig>({ list: rows(6) })
-    const listRef = ref<{ status: ListStatus }>()
-    const Host = defineComponent(() => () => h(ZCommainlist, { listData: listData, ref: listRef }))
+    const Host = defineComponent(() => () => h(ZCommainlist, { listData: listData }))
     const wrapper = mount(Host)
     expect(footerText(wrapper)).toBe('努力加载中')
     listData.loadmore = false
@@ -164,8 +171,8 @@ describe('inputs written in kebab case by a page', () => {
   it.each([
     ['z-commainlist', ZCommainlist],
     ['z-comlist', ZComlist],
-  ])('should take :list-data for ListData in %s', (_name, component) => {
-    // `:list-data` reaches a component as `listData`, which Vue does not match to `ListData`.
+  ])('should take :list-data in %s', (_name, component) => {
+    // `:list-data` reaches a component as `listData`.
     const wrapper = mount(component as typeof ZCommainlist, { props: { listData: { list: rows(2) } } })
     expect(wrapper.findAll('[data-card]')).toHaveLength(2)
   })

@@ -30,7 +30,7 @@ describe('z-comnav', () => {
   })
 
   it('should draw one tile per item, in the item colour with its trailing blanks dropped', () => {
-    const wrapper = mount(ZComnav, { props: { NavList: [tile({ url: '/x' }), tile({ id: '2', title: '师生问答', yname: 'Q&A' })] } })
+    const wrapper = mount(ZComnav, { props: { navList: [tile({ url: '/x' }), tile({ id: '2', title: '师生问答', yname: 'Q&A' })] } })
     const tiles = wrapper.findAll('.tile')
     expect(tiles.map((t) => t.find('.tile__title').text())).toEqual(['实习安排', '师生问答'])
     expect(tiles[0].find('.tile__yname').text()).toBe('Internship arrangement')
@@ -39,7 +39,7 @@ describe('z-comnav', () => {
 
   it('should open the page of a tile with url, and hand a tile without url back to the page', async () => {
     const qa = tile({ id: '9', title: '师生问答' })
-    const wrapper = mount(ZComnav, { props: { NavList: [tile({ url: '/pages/sub/Practice/arrange/index' }), qa] } })
+    const wrapper = mount(ZComnav, { props: { navList: [tile({ url: '/pages/sub/Practice/arrange/index' }), qa] } })
     await wrapper.findAll('.tile')[0].trigger('click')
     expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/sub/Practice/arrange/index' })
     await wrapper.findAll('.tile')[1].trigger('click')

@@ -6,7 +6,7 @@ import { getSystemInfoSync } from '@/platform/runtime'
 import { downloadFile } from '@/platform/http'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { saveFile } from '@/platform/viewer'
-import { $comRequest, gatewayAddress, messageText } from '@/utils'
+import { $comRequest, gatewayAddress, isOk, messageText } from '@/utils'
 import { isNewerVersion } from './app-version'
 
 export const PACKAGE_NAME = 'qorb.apk'
@@ -47,7 +47,7 @@ export function checkForUpdate(): void {
   const installed = getSystemInfoSync().appVersion
   $comRequest({ product: 'down', method: 'getVersion' }).then(async (reply) => {
     // A refused check names no version: say what the gateway said, not "up to date".
-    if (Number(reply.code) !== 200) {
+    if (!isOk(reply)) {
       showToast({ title: messageText(reply.msg) })
       return
     }

@@ -1,5 +1,5 @@
 /** Records of the education internship teacher's pages: the four tabs of the entry page and the patrol form. */
-import type { Dics, PagedResult } from '@/utils'
+import type { EduPage } from './api'
 
 /** The four tabs of the teacher's entry page, in their order. */
 export type TeacherTab = '实习安排' | '学生签到' | '分散实习巡视' | '成绩查询'
@@ -48,11 +48,8 @@ export interface TeacherListFlags {
   edu_score_model?: unknown
 }
 
-/** One page of an entry-page list: the rows (undefined when the reply carried no `result.list`). */
-export interface TeacherListPage<R> {
-  rows: R[] | undefined
-  result: PagedResult<R> | undefined
-  dics: Dics
+/** One page of an entry-page list, with what its reply says beside the rows. */
+export interface TeacherListPage<R> extends EduPage<R> {
   flags: TeacherListFlags
 }
 
@@ -65,12 +62,4 @@ export interface PatrolStudent {
 
 export interface PatrolUnit {
   unit_name?: string
-}
-
-/** The save's answer as the patrol page needs it. */
-export interface PatrolSaveAnswer {
-  code: number | string
-  msg: string
-  /** Where the gateway expects the image; empty when the reply named none. */
-  filePath: string
 }

@@ -7,7 +7,7 @@ import { setStorageSync } from '@/platform/storage'
 import { useUiAdapter, type ModalOptions, type ModalResult } from '@/platform/ui'
 import { installFakeFetch, mountPage, type RecordedRequest } from '../../../../test/unit/mount-page'
 import { useEduSign, type EduSign } from './use-edu-sign'
-import type { EduSignBatch } from './types-intern'
+import type { EduSignBatch } from './types-student'
 
 const HERE = { latitude: 32.02, longitude: 118.78, accuracy: 15 }
 

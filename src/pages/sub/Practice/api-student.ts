@@ -1,24 +1,19 @@
-/** The internship gateway methods of the student's course, unit and question pages (product `pra`). */
-import { $comRequest, getName, messageText, toRightarr } from '@/utils'
+/**
+ * The student's internship gateway methods (product `pra`): courses and units, the teachers'
+ * questions, the sign batches, the scores and the independent-internship applications. Each reply
+ * is read once here through the shared reply readers into typed records.
+ */
+import { asText, getName, isRecord, outcomeOf, resultRecord, toRightarr, type Outcome } from '@/utils'
 import type { PickerItem } from '@/components/types'
-import type { CoursePage, InternshipCourse, InternshipUnit, QuestionRow, SaveOutcome, UnitPage } from './types-student'
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the gateway boundary
-type Raw = any
-
-/** A reply's rows; a `result` that is no list gives none. */
-function rowsOf<T>(reply: Raw): T[] {
-  return Array.isArray(reply?.result) ? (reply.result as T[]) : []
-}
-
-function outcome(reply: Raw): SaveOutcome {
-  // the code may arrive as text
-  return { ok: reply?.code == 200, msg: messageText(reply?.msg) }
-}
+import type { ApplyCourse } from '@/components/independent-apply/apply-rules'
+import { callPra, pageIn, rowsIn } from './api'
+import type { InternshipScore, SignBatch } from './types'
+import type { ApplyNotice, CoursePage, InternshipCourse, InternshipUnit, QuestionRow, UnitPage } from './types-student'
 
 export async function getMyPraCouList(pageNum: number): Promise<CoursePage> {
-  const reply: Raw = await $comRequest({ product: 'pra', method: 'getMyPraCouList', stu_no: getName(), pageNum })
-  return { rows: rowsOf<InternshipCourse>(reply), record_day: reply?.record_day, record_week: reply?.record_week }
+  const reply = await callPra('getMyPraCouList', { stu_no: getName(), pageNum })
+  const flags = isRecord(reply) ? reply : {}
+  return { rows: rowsIn<InternshipCourse>(reply), record_day: flags.record_day, record_week: flags.record_week }
 }
 
 export interface UnitQuery {
@@ -30,9 +25,7 @@ export interface UnitQuery {
 
 /** The units of one course; the student's account travels as `tea_no` in this method. */
 export async function getMyPraUnitList(query: UnitQuery, pageNum: number): Promise<UnitPage> {
-  const reply: Raw = await $comRequest({
-    product: 'pra',
-    method: 'getMyPraUnitList',
+  const reply = await callPra('getMyPraUnitList', {
     yearterm: query.yearterm,
     fom: query.fom,
     team_id: query.team_id,
@@ -40,21 +33,45 @@ export async function getMyPraUnitList(query: UnitQuery, pageNum: number): Promi
     tea_no: getName(),
     pageNum,
   })
-  return { rows: rowsOf<InternshipUnit>(reply), timeModel: reply?.timeModel }
+  return { rows: rowsIn<InternshipUnit>(reply), timeModel: isRecord(reply) ? reply.timeModel : undefined }
 }
 
 /** The student's guiding teachers, as picker options. */
 export async function getMyTeasSelect(): Promise<PickerItem[]> {
-  const reply: Raw = await $comRequest({ product: 'pra', method: 'getMyTeasSelect', stu_no: getName() })
-  return toRightarr(rowsOf(reply), 'tea_name', 'tea_id')
+  return toRightarr(rowsIn(await callPra('getMyTeasSelect', { stu_no: getName() })), 'tea_name', 'tea_id')
 }
 
 export async function getMyQuestionAnswerList(pageNum: number, teaId: string): Promise<QuestionRow[]> {
-  const reply: Raw = await $comRequest({ product: 'pra', method: 'getMyQuestionAnswerList', pageNum, stu_no: getName(), tea_id: teaId })
-  return rowsOf<QuestionRow>(reply)
+  return rowsIn<QuestionRow>(await callPra('getMyQuestionAnswerList', { pageNum, stu_no: getName(), tea_id: teaId }))
 }
 
-export async function addOrEditAnswer(questionId: string, answer: string, stuNo: string): Promise<SaveOutcome> {
-  const reply: Raw = await $comRequest({ product: 'pra', method: 'addOrEditAnswer', question_id: questionId, answer, stu_no: stuNo })
-  return outcome(reply)
+export async function addOrEditAnswer(questionId: string, answer: string, stuNo: string): Promise<Outcome> {
+  return outcomeOf(await callPra('addOrEditAnswer', { question_id: questionId, answer, stu_no: stuNo }))
+}
+
+export async function toStuCanSignList(pageNum: number): Promise<SignBatch[]> {
+  return rowsIn<SignBatch>(await callPra('toStuCanSignList', { pageNum, stu_no: getName() }))
+}
+
+export async function getMyPraScore(pageNum: number): Promise<InternshipScore[]> {
+  return rowsIn<InternshipScore>(await callPra('getMyPraScore', { stu_no: getName(), pageNum }))
+}
+
+export async function applyNotice(): Promise<ApplyNotice> {
+  const result = resultRecord(await callPra('applyNotice'))
+  return { notice: asText(result.notice), name: asText(result.name) }
+}
+
+/** One page of the courses open for an independent internship; undefined when the reply holds no list. */
+export async function getZApplyCouList(pageNum: number): Promise<ApplyCourse[] | undefined> {
+  return pageIn<ApplyCourse>(await callPra('getZApplyCouList', { pageNum, stu_no: getName() }))
+}
+
+/** "0" withdraws a submitted application, "1" submits a saved or rejected one. */
+export async function submitOrRejectZApply(sca_id: string | null, state: string): Promise<Outcome> {
+  return outcomeOf(await callPra('submitOrRejectZApply', { sca_id, state, stu_no: getName() }))
+}
+
+export async function delZApply(sca_id: string | null, task_id: string): Promise<Outcome> {
+  return outcomeOf(await callPra('delZApply', { sca_id, task_id, stu_no: getName() }))
 }

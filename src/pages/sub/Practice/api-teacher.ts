@@ -1,48 +1,33 @@
-/** Typed wrappers of the teacher-side internship calls (product `pra`). */
-import { $comRequest, getName, messageText, toRightarr } from '@/utils'
+/**
+ * The teacher's internship gateway methods (product `pra`): plans and their students, questions
+ * and answers, sign batches and their switch, patrol records and the students' scores. Each reply
+ * is read once here through the shared reply readers into typed records.
+ */
+import { getName, isRecord, outcomeOf, resultOf, toRightarr, type Outcome } from '@/utils'
 import type { PickerItem } from '@/components/types'
+import { patrolRecordFields, type PatrolFormValues } from '@/components/patrol-record/patrol-rules'
+import { callPra, pageIn, rowsIn } from './api'
+import type { InternshipScore, SignBatch, SignCoords } from './types'
 import type {
+  AnswerFilter,
+  PatrolStudent,
+  PatrolUnit,
   PlanKeys,
+  ProcessStudent,
   ProcessStudentPage,
   QuestionEdit,
   QuestionForm,
   StudentAnswer,
   StusPlan,
   TeacherQuestion,
-  AnswerFilter,
 } from './types-teacher'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the gateway boundary
-type Raw = any
-
-export interface SaveOutcome {
-  ok: boolean
-  msg: string
-}
-
-function outcome(reply: Raw): SaveOutcome {
-  // the code may arrive as text: compared loosely
-  return { ok: reply?.code == 200, msg: messageText(reply?.msg) }
-}
-
-/** The reply's row array; a reply without one yields none. */
-function rowsOf<T>(reply: Raw): T[] {
-  return Array.isArray(reply?.result) ? (reply.result as T[]) : []
-}
-
-/** A page of a paged list; undefined when the reply carries no row list, so the page is asked again. */
-function pageOf<T>(reply: Raw): T[] | undefined {
-  return Array.isArray(reply?.result) ? (reply.result as T[]) : undefined
-}
-
 export async function getMyStusPlanList(pageNum: number): Promise<StusPlan[] | undefined> {
-  return pageOf(await $comRequest({ product: 'pra', method: 'getMyStusPlanList', tea_no: getName(), pageNum }))
+  return pageIn<StusPlan>(await callPra('getMyStusPlanList', { tea_no: getName(), pageNum }))
 }
 
 export async function getMyProcessStuList(plan: PlanKeys, keyword: string, pageNum: number): Promise<ProcessStudentPage> {
-  const reply: Raw = await $comRequest({
-    product: 'pra',
-    method: 'getMyProcessStuList',
+  const reply = await callPra('getMyProcessStuList', {
     yearterm: plan.yearterm,
     task_id: plan.task_id,
     sca_id: plan.sca_id,
@@ -53,39 +38,32 @@ export async function getMyProcessStuList(plan: PlanKeys, keyword: string, pageN
     tea_no: getName(),
     pageNum,
   })
-  return { rows: pageOf(reply), record_day: reply?.record_day, record_week: reply?.record_week }
+  const flags = isRecord(reply) ? reply : {}
+  return { rows: pageIn<ProcessStudent>(reply), record_day: flags.record_day, record_week: flags.record_week }
 }
 
 /** The teacher's internship bases. */
 export async function getTeaUnitsSelect(): Promise<PickerItem[]> {
-  return toRightarr(rowsOf(await $comRequest({ product: 'pra', method: 'getTeaUnitsSelect', tea_no: getName() })), 'unit_name', 'unit_id')
+  return toRightarr(rowsIn(await callPra('getTeaUnitsSelect', { tea_no: getName() })), 'unit_name', 'unit_id')
 }
 
 /** The projects (time batches) of one base. */
 export async function getTimesSelect(unitId: string): Promise<PickerItem[]> {
-  return toRightarr(
-    rowsOf(await $comRequest({ product: 'pra', method: 'getTimesSelect', tea_no: getName(), unit_id: unitId })),
-    'exp_name',
-    'time_id',
-  )
+  return toRightarr(rowsIn(await callPra('getTimesSelect', { tea_no: getName(), unit_id: unitId })), 'exp_name', 'time_id')
 }
 
 export async function getMyAllQuestionList(pageNum: number, unitId: string): Promise<TeacherQuestion[] | undefined> {
-  return pageOf(
-    await $comRequest({ product: 'pra', method: 'getMyAllQuestionList', pageNum, unit_id: unitId, tea_no: getName() }),
-  )
+  return pageIn<TeacherQuestion>(await callPra('getMyAllQuestionList', { pageNum, unit_id: unitId, tea_no: getName() }))
 }
 
 export async function toQuestionEdit(id: string): Promise<QuestionEdit | undefined> {
-  const reply: Raw = await $comRequest({ product: 'pra', method: 'toQuestionEdit', id })
-  return reply?.result && typeof reply.result === 'object' ? (reply.result as QuestionEdit) : undefined
+  const result = resultOf(await callPra('toQuestionEdit', { id }))
+  return isRecord(result) ? (result as Partial<QuestionEdit> as QuestionEdit) : undefined
 }
 
-export async function addOrEditQuestion(id: string, form: QuestionForm): Promise<SaveOutcome> {
-  return outcome(
-    await $comRequest({
-      product: 'pra',
-      method: 'addOrEditQuestion',
+export async function addOrEditQuestion(id: string, form: QuestionForm): Promise<Outcome> {
+  return outcomeOf(
+    await callPra('addOrEditQuestion', {
       id,
       tea_no: getName(),
       unit_id: form.unit_id,
@@ -99,41 +77,40 @@ export async function addOrEditQuestion(id: string, form: QuestionForm): Promise
 
 /** The students who answered a question. */
 export async function getAnswerStuSelect(questionId: string): Promise<PickerItem[]> {
-  return toRightarr(rowsOf(await $comRequest({ product: 'pra', method: 'getAnswerStuSelect', question_id: questionId })), 'stu_name', 'stu_no')
+  return toRightarr(rowsIn(await callPra('getAnswerStuSelect', { question_id: questionId })), 'stu_name', 'stu_no')
 }
 
-export async function getStuAnswersList(
-  questionId: string,
-  pageNum: number,
-  filter: AnswerFilter,
-): Promise<StudentAnswer[] | undefined> {
-  return pageOf(
-    await $comRequest({
-      product: 'pra',
-      method: 'getStuAnswersList',
-      question_id: questionId,
-      pageNum,
-      add_time: filter.add_time,
-      stu_no: filter.stu_no,
-    }),
+export async function getStuAnswersList(questionId: string, pageNum: number, filter: AnswerFilter): Promise<StudentAnswer[] | undefined> {
+  return pageIn<StudentAnswer>(
+    await callPra('getStuAnswersList', { question_id: questionId, pageNum, add_time: filter.add_time, stu_no: filter.stu_no }),
   )
 }
 
-export async function opinionStuAnswer(
-  questionId: string,
-  stuNo: string,
-  opinion: string,
-  score: number,
-): Promise<SaveOutcome> {
-  return outcome(
-    await $comRequest({
-      product: 'pra',
-      method: 'opinionStuAnswer',
-      question_id: questionId,
-      stu_no: stuNo,
-      tea_no: getName(),
-      opinion,
-      score,
-    }),
-  )
+export async function opinionStuAnswer(questionId: string, stuNo: string, opinion: string, score: number): Promise<Outcome> {
+  return outcomeOf(await callPra('opinionStuAnswer', { question_id: questionId, stu_no: stuNo, tea_no: getName(), opinion, score }))
+}
+
+export async function toTeaCanSignList(pageNum: number): Promise<SignBatch[]> {
+  return rowsIn<SignBatch>(await callPra('toTeaCanSignList', { pageNum, tea_no: getName() }))
+}
+
+/** Opens (1) or closes (0) sign-in of a batch for its students. */
+export async function teaOpenTimeSign(state: 0 | 1, timeId: unknown): Promise<Outcome> {
+  return outcomeOf(await callPra('teaOpenTimeSign', { state, time_id: timeId }))
+}
+
+export async function getMyZzStusList(): Promise<PatrolStudent[]> {
+  return rowsIn<PatrolStudent>(await callPra('getMyZzStusList', { tea_no: getName() }))
+}
+
+export async function getZzStuUnitsList(stuNo: string, scaId: unknown): Promise<PatrolUnit[]> {
+  return rowsIn<PatrolUnit>(await callPra('getZzStuUnitsList', { stu_no: stuNo, sca_id: scaId }))
+}
+
+export async function saveInspectionRecord(form: PatrolFormValues, coords: SignCoords): Promise<Outcome> {
+  return outcomeOf(await callPra('saveInspectionRecord', patrolRecordFields(form, getName(), coords)))
+}
+
+export async function getStusPraScore(pageNum: number): Promise<InternshipScore[]> {
+  return rowsIn<InternshipScore>(await callPra('getStusPraScore', { tea_no: getName(), pageNum }))
 }

@@ -1,4 +1,5 @@
 /** The tiles of the internship module's entry grid, by role. */
+import { isRole } from '@/utils'
 import type { NavItem } from '@/components/types'
 
 export const QA_PAGE_ROOT = '/pages/sub/Practice/QuestionAndAnswer/'
@@ -21,8 +22,7 @@ export const STU_LIST: readonly NavItem[] = Object.freeze([
 
 /** The grid of a role: the teacher's for "1"; everyone else's, without its last tile in the app. */
 export function tilesFor(role: string, platform: string): NavItem[] {
-  // the stored role is compared loosely, as the text "1"
-  if (role == '1') return TEA_LIST.map((t) => ({ ...t }))
+  if (isRole(role, '1')) return TEA_LIST.map((t) => ({ ...t }))
   const tiles = STU_LIST.map((t) => ({ ...t }))
   return platform === 'app' ? tiles.slice(0, -1) : tiles
 }

@@ -1,4 +1,5 @@
 /** The cards of the teacher's plan, student, question and answer lists. */
+import { isFlag } from '@/utils'
 import type { ListRow } from '@/components/types'
 import type { ProcessStudent, StudentAnswer, StusPlan, TeacherQuestion } from './types-teacher'
 
@@ -8,12 +9,6 @@ const text = (value: unknown): string => (value === null || value === undefined 
 export function hasNewLogs(count: unknown): boolean {
   if (typeof count === 'number') return count !== 0 && !Number.isNaN(count)
   return typeof count === 'string' && count !== ''
-}
-
-/** "1" or 1 shows the button on every card of the reply. */
-function isFlagOn(flag: unknown): boolean {
-  // the flag arrives as the number 1 or the text "1": compared loosely
-  return flag == 1
 }
 
 export function planRow(plan: StusPlan, formatTime: (value: unknown) => string): ListRow {
@@ -52,8 +47,8 @@ export function studentRow(stu: ProcessStudent, recordDay: unknown, recordWeek: 
     cou_id: stu.cou_id,
     stu_no: stu.stu_no,
     btns: [
-      { text: '日志', color: 'blue', isShow: isFlagOn(recordDay), isShow_newmessage: hasNewLogs(stu.day_num) },
-      { text: '周志', color: 'green', isShow: isFlagOn(recordWeek), isShow_newmessage: hasNewLogs(stu.week_num) },
+      { text: '日志', color: 'blue', isShow: isFlag(recordDay), isShow_newmessage: hasNewLogs(stu.day_num) },
+      { text: '周志', color: 'green', isShow: isFlag(recordWeek), isShow_newmessage: hasNewLogs(stu.week_num) },
     ],
     body: [
       { label: '专业：', value: text(stu.spec_name) },
@@ -77,8 +72,7 @@ export function questionRow(q: TeacherQuestion): ListRow {
     ],
     body: [
       { label: '岗位项目：', value: text(q.exp_name) },
-      // open arrives as the number 1 or the text "1": compared loosely
-      { label: '是否开启答题：', value: q.open == 1 ? '开启' : '关闭' },
+      { label: '是否开启答题：', value: isFlag(q.open) ? '开启' : '关闭' },
       { label: '添加时间：', value: text(q.add_time) },
     ],
   }

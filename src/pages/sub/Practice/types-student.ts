@@ -61,8 +61,8 @@ export interface QuestionRow {
   score?: number | string | null
 }
 
-/** The outcome of a save: success only for code 200. */
-export interface SaveOutcome {
-  ok: boolean
-  msg: string
+/** The terms the student agrees to before the application list shows: `name` heads it, `notice` is gateway markup. */
+export interface ApplyNotice {
+  notice: string
+  name: string
 }

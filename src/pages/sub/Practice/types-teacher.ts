@@ -93,3 +93,17 @@ export interface AnswerFilter {
   add_time: string
   stu_no: string
 }
+
+/** One intern of the teacher's dispersed internships. */
+export interface PatrolStudent {
+  stu_name?: string
+  stu_no?: string | number
+  sca_id?: string | number
+  [key: string]: unknown
+}
+
+/** One internship unit of a picked intern. */
+export interface PatrolUnit {
+  unit_name?: string
+  [key: string]: unknown
+}

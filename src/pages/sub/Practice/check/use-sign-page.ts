@@ -1,13 +1,14 @@
 /**
  * What the student's and the teacher's sign pages share: the position read once when the page
- * opens, the batch list with its own load-more paging, and the sign buttons. The student page adds
- * the open-sign rule; the teacher page its per-batch switch (see `useSignSwitch`).
+ * opens, the paged batch list, and the sign buttons. The student page adds the open-sign rule; the
+ * teacher page its per-batch switch (see `useSignSwitch`).
  */
-import { reactive, ref, type Ref } from 'vue'
-import { $msg } from '@/utils'
+import { reactive } from 'vue'
+import { $msg, type Outcome } from '@/utils'
 import { navigateTo } from '@/platform/navigation'
 import { showModal } from '@/platform/ui'
-import { onLoad, onReachBottom, usePage, usePageEvent } from '@/platform/page'
+import { onLoad, usePageEvent } from '@/platform/page'
+import { EVENTS } from '@/platform/events'
 import { useDeviceLocation } from '@/components/location-sign/use-device-location'
 import {
   SIGN_NOT_OPEN,
@@ -20,21 +21,12 @@ import {
   type SignType,
 } from '@/components/location-sign/sign-rules'
 import { LOAD_MORE_TEXTS } from '@/components/load-more/load-more-texts'
-import type { ListStatus } from '@/components/types'
-import type { GatewayAnswer, SignBatch, SignCoords } from '../types-sign'
-import { saveStuSign, teaOpenTimeSign } from '../api-sign'
-
-const PAGE_SIZE = 6
-
-/** The standard reach-bottom rule: a remainder of 1 to 4 rows ends the list, 0 or 5 asks for more. */
-export function endsList(rowCount: number): boolean {
-  const r = rowCount % PAGE_SIZE
-  return r >= 1 && r <= 4
-}
-
-export function isAnswerOk(answer: GatewayAnswer): boolean {
-  return Number(answer.code) === 200
-}
+import { usePagedList, type ListProps } from '@/components/use-paged-list'
+import { useSave } from '@/components/use-save'
+import type { ComputedRef } from 'vue'
+import type { SignBatch, SignCoords } from '../types'
+import { saveStuSign } from '../api'
+import { teaOpenTimeSign } from '../api-teacher'
 
 export interface SignPageOptions {
   /** One page of batches. */
@@ -43,13 +35,11 @@ export interface SignPageOptions {
   startOf: (batch: SignBatch) => unknown
   /** Student page: a centralised batch is signed only while its teacher has it open. */
   checkOpenSign: boolean
-  /** Sends a sign; the Practice pages send `saveStuSign`. */
-  sign?: (batch: SignBatch, type: SignType, daytime: SignDaytime, coords: SignCoords) => Promise<GatewayAnswer>
 }
 
 export interface SignPage {
-  list: Ref<SignBatch[]>
-  status: Ref<ListStatus>
+  /** Bind as the batches and status of the sign list. */
+  listProps: ComputedRef<ListProps<SignBatch>>
   contentText: typeof LOAD_MORE_TEXTS
   coords: SignCoords
   clickBtn(batch: SignBatch, type: SignType, daytime: SignDaytime): Promise<void>
@@ -57,66 +47,14 @@ export interface SignPage {
 }
 
 export function useSignPage(options: SignPageOptions): SignPage {
-  const page = usePage()
   const { coords, readLocation } = useDeviceLocation()
-  const sign = options.sign ?? saveStuSign
-
-  const pageNum = ref(1)
-  const list = ref<SignBatch[]>([]) as Ref<SignBatch[]>
-  const status = ref<ListStatus>('loadmore')
-  const type = ref<SignType | ''>('')
-  const daytime = ref<SignDaytime | ''>('')
-
-  // One request for the list at a time; a reload makes the replies of earlier requests stale.
-  let isLoading = false
-  let generation = 0
-  // An empty page ends the list until it is loaded again from the start.
-  let isExhausted = false
-  let isSigning = false
-
-  async function loadList(): Promise<void> {
-    isLoading = true
-    const asked = pageNum.value
-    const mine = generation
-    try {
-      const rows = await options.loadPage(asked)
-      if (mine !== generation) return
-      if (rows.length > 0) {
-        list.value = [...list.value, ...rows]
-        if (rows.length < PAGE_SIZE) status.value = 'nomore'
-      } else {
-        status.value = 'nomore'
-        isExhausted = true
-      }
-    } catch {
-      // a network failure has been reported; the same page is asked for at the next bottom
-      if (mine === generation) pageNum.value = Math.max(1, asked - 1)
-    } finally {
-      if (mine === generation) isLoading = false
-    }
-  }
-
-  function reload(): void {
-    generation++
-    isExhausted = false
-    pageNum.value = 1
-    list.value = []
-    void loadList()
-  }
-
-  function loadFun(): void {
-    if (isLoading || isExhausted) return
-    if (endsList(list.value.length)) {
-      status.value = 'nomore'
-      return
-    }
-    pageNum.value += 1
-    status.value = 'loading'
-    void loadList()
-  }
+  // A page shorter than six batches is the last; the first page waits for the position.
+  const paged = usePagedList<SignBatch>({ fetchPage: options.loadPage, rule: 'pageLength' })
+  // Whatever the gateway said, the marks are read again so they show the recorded state.
+  const signing = useSave({ leave: 'stay', onAnswer: () => void paged.reload() })
 
   async function clickBtn(batch: SignBatch, signType: SignType, signDaytime: SignDaytime): Promise<void> {
-    if (isSigning) return
+    if (signing.isBusy.value) return
     if (options.checkOpenSign && !isBatchOpenForStudent(batch)) {
       $msg(SIGN_NOT_OPEN)
       return
@@ -125,49 +63,26 @@ export function useSignPage(options: SignPageOptions): SignPage {
       $msg(SIGN_OUT_OF_TIME)
       return
     }
-    type.value = signType
-    daytime.value = signDaytime
-    isSigning = true
-    try {
+    // Busy from the question on: a second tap while it is open starts nothing.
+    await signing.run(async (): Promise<Outcome | undefined> => {
       const { confirm } = await showModal({ title: '提示', content: signConfirmText(signType, signDaytime), showCancel: true })
-      if (!confirm) return
-      const answer = await sign(batch, signType, signDaytime, { ...coords })
-      // Whatever the gateway said, the marks are read again so they show the recorded state.
-      $msg(answer.msg, () => {
-        if (page?.alive ?? true) reload()
-      })
-    } catch {
-      // a network failure has been reported; the list stays as it was
-    } finally {
-      isSigning = false
-    }
+      return confirm ? saveStuSign(batch, signType, signDaytime, { ...coords }) : undefined
+    })
   }
 
   function search(): void {
     navigateTo({ url: '/pages/sub/Practice/check/signList' })
   }
 
-  // A reply with code 500 never completes; once the request layer has reported it, the list and
-  // the buttons work again (the same page is asked for at the next bottom).
-  usePageEvent('emitData', () => {
-    if (isLoading) {
-      generation++
-      isLoading = false
-      pageNum.value = Math.max(1, pageNum.value - 1)
-    }
-    isSigning = false
-  })
-
   onLoad(async () => {
     const failure = await readLocation()
     // The loading indicator of the list takes the place of any toast, so the failure report is
     // shown once the first page has answered.
-    await loadList()
+    await paged.reload()
     if (failure !== null) $msg(failure)
   })
-  onReachBottom(loadFun)
 
-  return { list, status, contentText: LOAD_MORE_TEXTS, coords, clickBtn, search }
+  return { listProps: paged.listProps, contentText: LOAD_MORE_TEXTS, coords, clickBtn, search }
 }
 
 /** The teacher's switch per batch: it moves only once the gateway has accepted the change. */
@@ -183,7 +98,7 @@ export function useSignSwitch(): {
     pending.add(batch)
     try {
       const answer = await teaOpenTimeSign(on ? 1 : 0, batch.time_id)
-      if (isAnswerOk(answer)) batch.open_sign = on ? 1 : 0
+      if (answer.ok) batch.open_sign = on ? 1 : 0
       $msg(answer.msg)
     } catch {
       // reported by the request layer; the switch keeps its old position
@@ -192,7 +107,7 @@ export function useSignSwitch(): {
     }
   }
 
-  usePageEvent('emitData', () => pending.clear())
+  usePageEvent(EVENTS.emitData, () => pending.clear())
 
   return { isOn: (batch) => isSignSwitchOn(batch.open_sign), isPending: (batch) => pending.has(batch), switch1Change }
 }

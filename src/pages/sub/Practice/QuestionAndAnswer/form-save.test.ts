@@ -4,7 +4,10 @@ import { defineComponent, h } from 'vue'
 import { emit as emitAppEvent, on } from '@/platform/events'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/navigation'
 import { installFakeUi, mountPage, type FakeUi } from '../../../../../test/unit/mount-page'
-import { useSaveAndLeave, type SaveOutcome } from './use-save-and-leave'
+import type { Outcome } from '@/utils'
+import { useSave, type Save } from '@/components/use-save'
+
+type SaveOutcome = Outcome
 
 /** A save whose answer the test gives. */
 function heldSave() {
@@ -21,14 +24,15 @@ function heldSave() {
 }
 
 let ui: FakeUi
-let form: ReturnType<typeof useSaveAndLeave>
+let form: Save
 let reloads: number
 let stop: () => void
 
 async function openForm(): Promise<void> {
   reLaunch({ url: '/pages/sub/Practice/QuestionAndAnswer/tea/tea' })
   const Host = defineComponent(() => {
-    form = useSaveAndLeave('updateL')
+    // As the question, answer and review forms take it: back after a save, the list below told.
+    form = useSave({ leave: 'back', notify: 'updateL' })
     return () => h('div')
   })
   await mountPage(Host, '/pages/sub/Practice/QuestionAndAnswer/tea/addedit/addedit?id=', 'navigateTo')
@@ -52,15 +56,15 @@ describe('the save step of the question and answer forms', () => {
   it('should send one save at a time, and on a refusal stay with the button free again', async () => {
     await openForm()
     const save = heldSave()
-    void form.save(save.call)
-    void form.save(save.call)
+    void form.run(save.call)
+    void form.run(save.call)
     expect(save.call).toHaveBeenCalledTimes(1)
-    expect(form.busy.value).toBe(true)
+    expect(form.isBusy.value).toBe(true)
 
     save.answer({ ok: false, msg: '该问题已有学生作答' })
     await flushPromises()
     expect(ui.toasts.at(-1)?.title).toBe('该问题已有学生作答')
-    expect(form.busy.value).toBe(false)
+    expect(form.isBusy.value).toBe(false)
     vi.advanceTimersByTime(2500)
     expect(routes()).toHaveLength(2)
     expect(reloads).toBe(0)
@@ -69,7 +73,7 @@ describe('the save step of the question and answer forms', () => {
   it('should go back and reload the list 2 s after a saved answer', async () => {
     await openForm()
     const save = heldSave()
-    void form.save(save.call)
+    void form.run(save.call)
     save.answer({ ok: true, msg: '保存成功' })
     await flushPromises()
     expect(ui.toasts.at(-1)?.title).toBe('保存成功')
@@ -83,7 +87,7 @@ describe('the save step of the question and answer forms', () => {
   it('should not go back from a page the user has moved on to, but still reload the list', async () => {
     await openForm()
     const save = heldSave()
-    void form.save(save.call)
+    void form.run(save.call)
     navigateTo({ url: '/pages/sub/Practice/QuestionAndAnswer/tea/review/review?id=1' })
     save.answer({ ok: true, msg: '保存成功' })
     await flushPromises()
@@ -98,11 +102,11 @@ describe('the save step of the question and answer forms', () => {
   ])('should free the button after %s', async (_, end) => {
     await openForm()
     const save = heldSave()
-    void form.save(save.call)
+    void form.run(save.call)
     end(save)
     await flushPromises()
-    expect(form.busy.value).toBe(false)
-    void form.save(save.call)
+    expect(form.isBusy.value).toBe(false)
+    void form.run(save.call)
     expect(save.call).toHaveBeenCalledTimes(2)
   })
 })

@@ -2,13 +2,12 @@
  * The education intern's entry page, free of Vue: the five tabs, the cards of the position,
  * placement, application and score tabs, and the lines of a sign batch.
  */
-import { asText, getOpName, type Dics } from '@/utils'
-import { isCodeOne } from '@/components/location-sign/sign-rules'
+import { asText, type Dics, getOpName, isFlag } from '@/utils'
 import { EDU_VARIANT } from '@/components/independent-apply/variants'
 import { buildEduApplyRow, type ApplyListRow } from '@/components/independent-apply/apply-rules'
 import type { SignCardLine } from '@/components/location-sign/SignBatchCard.vue'
 import type { ListRow, RowButton } from '@/components/types'
-import type { ApplyCourseRow, EduSignBatch, JobRow, PlacementRow, ScoreRow } from './types-intern'
+import type { ApplyCourseRow, EduSignBatch, JobRow, PlacementRow, ScoreRow } from './types-student'
 
 export const TAB_NAMES = ['岗位预选', '实习安排', '自主实习', '学生签到', '查询成绩'] as const
 export type TabName = (typeof TAB_NAMES)[number]
@@ -21,7 +20,7 @@ export const SIGN_RECORDS_PAGE = '/pages/sub/Edu/public/sign/index'
 
 /** A flag the gateway sends as true, 1, "1" or "true". */
 export function isTrue(value: unknown): boolean {
-  return value === true || value === 'true' || isCodeOne(value)
+  return value === true || value === 'true' || isFlag(value)
 }
 
 /** The name of the row's `job_type` in the reply's dictionary, "-", and `job_name`; only the name when there is no type. */
@@ -31,7 +30,7 @@ export function typeName(row: { job_type?: unknown; job_name?: unknown }, dics: 
 }
 
 export function fomText(fom: unknown): string {
-  return isCodeOne(fom) ? '集中' : '分散'
+  return isFlag(fom) ? '集中' : '分散'
 }
 
 /**
@@ -89,8 +88,8 @@ export function placementRow(row: PlacementRow, flags: { record_day: unknown; re
       { label: '导师：', value: asText(row.tea_name) },
     ],
     btns: [
-      { text: '日志', color: 'blue', isShow: isCodeOne(flags.record_day) },
-      { text: '周志', color: 'green', isShow: isCodeOne(flags.record_week) },
+      { text: '日志', color: 'blue', isShow: isFlag(flags.record_day) },
+      { text: '周志', color: 'green', isShow: isFlag(flags.record_week) },
     ],
   }
 }
@@ -106,7 +105,7 @@ export function scoreRow(row: ScoreRow, model: unknown, dics: Dics): ListRow {
     body: [
       { label: '组织形式：', value: fomText(row.fom) },
       { label: '岗位科目：', value: typeName(row, dics) },
-      { label: '总成绩：', value: asText(isCodeOne(model) ? row.score : row.l_level) },
+      { label: '总成绩：', value: asText(isFlag(model) ? row.score : row.l_level) },
     ],
     btns: [],
   }

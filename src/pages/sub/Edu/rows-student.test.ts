@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { applyRow, canDeleteJob, jobRow, placementRow, scoreRow, signBatchLines, typeName } from './rows-intern'
+import { applyRow, canDeleteJob, jobRow, placementRow, scoreRow, signBatchLines, typeName } from './rows-student'
 
 const DICS = { job_type: [{ code: '1', name: '学科教学' }, { code: 2, name: '班主任工作' }] }
 

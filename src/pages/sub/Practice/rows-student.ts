@@ -1,18 +1,12 @@
-/** Cards of the student's internship courses and units, and where a course button leads. */
-import { asText } from '@/utils'
+/** Cards of the student's internship courses, units and questions, and where a course button leads. */
+import { asText, isFlag, looseEquals } from '@/utils'
 import type { ListRow } from '@/components/types'
-import type { InternshipCourse, InternshipUnit } from '../types-student'
-
-/** Loose "1": the number 1, the text "1" and true alike. */
-function isOne(value: unknown): boolean {
-  // the gateway sends these flags as numbers or texts
-  return value == '1'
-}
+import { isBlank, orNone } from '@/components/log-book/log-rules'
+import type { InternshipCourse, InternshipUnit, QuestionRow } from './types-student'
 
 /** Organisation form: 1 centralised, 2 dispersed, anything else blank. */
 export function fomName(fom: unknown): string {
-  // loose on purpose
-  return fom == '1' ? '集中' : fom == '2' ? '分散' : ''
+  return looseEquals(fom, 1) ? '集中' : looseEquals(fom, 2) ? '分散' : ''
 }
 
 const TYPE_NAMES = ['专业实习', '教育实习', '岗位实习', '课程设计']
@@ -36,8 +30,8 @@ export function buildCourseRow(course: InternshipCourse, recordDay: unknown, rec
     stu_no: course.stu_no,
     btns: [
       { text: '实习安排', color: 'mauve', isShow: true },
-      { text: '日志', color: 'blue', isShow: isOne(recordDay), isShow_newmessage: !!course.day_num },
-      { text: '周志', color: 'green', isShow: isOne(recordWeek), isShow_newmessage: !!course.week_num },
+      { text: '日志', color: 'blue', isShow: isFlag(recordDay), isShow_newmessage: !!course.day_num },
+      { text: '周志', color: 'green', isShow: isFlag(recordWeek), isShow_newmessage: !!course.week_num },
     ],
     body: [
       { label: '指导教师：', value: asText(course.tea_name) },
@@ -79,7 +73,7 @@ export function weekdayText(week: unknown, day: unknown): string {
 
 /** A unit card; `timeModel` "1" shows calendar dates, anything else week and weekday. */
 export function buildUnitRow(unit: InternshipUnit, timeModel: unknown): ListRow {
-  const byDate = isOne(timeModel)
+  const byDate = isFlag(timeModel)
   return {
     title: '实习单位：' + asText(unit.unit_name),
     body: [
@@ -94,5 +88,26 @@ export function buildUnitRow(unit: InternshipUnit, timeModel: unknown): ListRow 
     cou_id: unit.cou_id,
     stu_no: unit.stu_no,
     yearterm: unit.yearterm,
+  }
+}
+
+/** A question card (a score of 0 is shown as 0, not "无"): "回答" (position 0) while unanswered, "已作答" (position 1) once answered. */
+export function buildQuestionRow(q: QuestionRow): ListRow {
+  const answered = !isBlank(q.answer)
+  return {
+    title: '指导教师：' + (q.tea_name ?? ''),
+    id: q.id,
+    question: q.question,
+    body: [
+      { label: '问题：', value: q.question ?? '' },
+      { label: '提问时间：', value: q.add_time ?? '' },
+      { label: '我的答案：', value: orNone(q.answer) },
+      { label: '评语：', value: orNone(q.opinion) },
+      { label: '得分：', value: orNone(q.score) },
+    ],
+    btns: [
+      { text: '回答', color: 'green', isShow: !answered },
+      { text: '已作答', color: 'grey', isShow: answered },
+    ],
   }
 }

@@ -1,5 +1,5 @@
 /** The cards of the education internship teacher's entry page, per tab, and the patrol form's image fields. */
-import { asText, downloadQuery, getOpName, type Dics } from '@/utils'
+import { asText, downloadQuery, getOpName, isFlag, type Dics } from '@/utils'
 import type { ListRow } from '@/components/types'
 import type { InternRow, PatrolRecordRow, TeacherListFlags, TeacherTab } from './types-teacher'
 
@@ -28,7 +28,7 @@ export function hasWaitingLogs(count: unknown): boolean {
 /** The total score by the school's score model: `score` for model "1" (loosely), else `l_score`. */
 export function getScore(row: InternRow, scoreModel: unknown): string {
   // the model arrives as the text "1" or the number 1
-  return asText(scoreModel == 1 ? row.score : row.l_score)
+  return asText(isFlag(scoreModel) ? row.score : row.l_score)
 }
 
 function titleOf(row: InternRow | PatrolRecordRow): string {
@@ -47,9 +47,8 @@ export function teacherRow(tab: TeacherTab, row: InternRow & PatrolRecordRow, di
         title: titleOf(row),
         ...internKeys(row),
         btns: [
-          // the flags arrive as texts or numbers: compared loosely
-          { text: '日志', color: 'blue', isShow: flags.record_day == 1, isShow_newmessage: hasWaitingLogs(row.day_num) },
-          { text: '周志', color: 'green', isShow: flags.record_week == 1, isShow_newmessage: hasWaitingLogs(row.week_num) },
+          { text: '日志', color: 'blue', isShow: isFlag(flags.record_day), isShow_newmessage: hasWaitingLogs(row.day_num) },
+          { text: '周志', color: 'green', isShow: isFlag(flags.record_week), isShow_newmessage: hasWaitingLogs(row.week_num) },
         ],
         body: [
           { label: '实习单位：', value: asText(row.unit_name) },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getScore, hasWaitingLogs, jobText, patrolDownloadQuery, patrolImageFields, teacherRow } from './teacher-rows'
+import { getScore, hasWaitingLogs, jobText, patrolDownloadQuery, patrolImageFields, teacherRow } from './rows-teacher'
 
 const dics = { job_type: [{ code: '1', name: '学科教学' }, { code: 2, name: '班主任工作' }] }
 

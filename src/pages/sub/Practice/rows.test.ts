@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { scoreText, studentScoreRow, teacherScoreRow } from './score-rows'
+import { scoreText, studentScoreRow, teacherScoreRow } from './rows'
 
 function fields(row: { body?: { label?: string; value?: unknown }[] }): Record<string, unknown> {
   return Object.fromEntries((row.body ?? []).map((f) => [f.label, f.value]))

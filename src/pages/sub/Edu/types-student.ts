@@ -1,16 +1,10 @@
 /** Records of the education intern's pages: the five tabs of the entry page and the sign records. */
-import type { Dics } from '@/utils'
+import type { Outcome } from '@/utils'
 import type { SignBatch, SignRecord } from '@/components/location-sign/types'
 import type { ApplyCourse } from '@/components/independent-apply/apply-rules'
+import type { EduPage } from './api'
 
 export type { SignRecord }
-
-/** One page of a paged education internship method, with what the list replies carry beside their rows. */
-export interface EduPage<R> {
-  list: R[]
-  totalPage: number
-  dics: Dics
-}
 
 /** A position or subject open for pre-selection (tab 岗位预选). */
 export interface JobRow {
@@ -83,14 +77,8 @@ export interface ScoresPage extends EduPage<ScoreRow> {
   model: unknown
 }
 
-/** A gateway answer whose use is its message. */
-export interface EduAnswer {
-  code: number | string
-  msg: string
-}
-
 /** The answer to a position choice: `bool` says whether the gateway took it, `refusal` why not. */
-export interface JobChoiceAnswer extends EduAnswer {
+export interface JobChoiceAnswer extends Outcome {
   bool: boolean
   refusal: string
 }

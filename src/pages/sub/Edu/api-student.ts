@@ -1,0 +1,91 @@
+/**
+ * Gateway calls of the education intern's pages (product `edu`): the five tabs of the entry page,
+ * their row actions and the location sign. Each reply is read once here into a typed record.
+ */
+import { asText, getName, messageText, outcomeOf, resultRecord, type Outcome } from '@/utils'
+import type { SignDaytime, SignType } from '@/components/location-sign/sign-rules'
+import type { SignCoords } from '@/components/location-sign/types'
+import { callEdu, readPage, replyField, type EduPage } from './api'
+import type { ApplyCourseRow, EduSignBatch, JobChoiceAnswer, JobsPage, PlacementsPage, ScoresPage } from './types-student'
+
+export async function getStuJobsList(keyword: string, currpage: number): Promise<JobsPage | undefined> {
+  const reply = await callEdu('getStuJobsList', { keyword, currpage, stu_no: getName() })
+  const page = readPage<JobsPage['rows'][number]>(reply)
+  return page && { ...page, hasJob: replyField(reply, 'hasJob') }
+}
+
+/** The placements; the keyword box belongs to the position tab, so this tab always sends it empty. */
+export async function getMyPraPlan(currpage: number): Promise<PlacementsPage | undefined> {
+  const reply = await callEdu('getMyPraPlan', { keyword: '', currpage, stu_no: getName() })
+  const page = readPage<PlacementsPage['rows'][number]>(reply)
+  return page && { ...page, record_day: replyField(reply, 'record_day'), record_week: replyField(reply, 'record_week') }
+}
+
+export async function applyNotice(): Promise<string> {
+  return asText(resultRecord(await callEdu('applyNotice')).notice)
+}
+
+export async function getZApplyCouList(currpage: number): Promise<EduPage<ApplyCourseRow> | undefined> {
+  return readPage<ApplyCourseRow>(await callEdu('getZApplyCouList', { currpage, stu_no: getName() }))
+}
+
+export async function toStuCanSignList(currpage: number): Promise<EduPage<EduSignBatch> | undefined> {
+  return readPage<EduSignBatch>(await callEdu('toStuCanSignList', { currpage, stu_no: getName() }))
+}
+
+export async function myJobScoreList(currpage: number): Promise<ScoresPage | undefined> {
+  const reply = await callEdu('myJobScoreList', { currpage, stu_no: getName() })
+  const page = readPage<ScoresPage['rows'][number]>(reply)
+  return page && { ...page, model: replyField(reply, 'model') }
+}
+
+/** The row's keys of a position. */
+export interface JobKeys {
+  yearterm?: unknown
+  task_id?: unknown
+  unit_id?: unknown
+  job_id?: unknown
+  cou_id?: unknown
+}
+
+export async function stuSelectJob(job: JobKeys): Promise<JobChoiceAnswer> {
+  const reply = await callEdu('stuSelectJob', {
+    stu_no: getName(),
+    yearterm: job.yearterm,
+    task_id: job.task_id,
+    unit_id: job.unit_id,
+    job_id: job.job_id,
+    cou_id: job.cou_id,
+  })
+  const result = resultRecord(reply)
+  return { ...outcomeOf(reply), bool: result.bool === true, refusal: messageText(result.msg) }
+}
+
+export async function deleteJZJob(job: JobKeys): Promise<Outcome> {
+  return outcomeOf(
+    await callEdu('deleteJZJob', { stu_no: getName(), yearterm: job.yearterm, task_id: job.task_id, unit_id: job.unit_id, job_id: job.job_id }),
+  )
+}
+
+/** "-3" withdraws a submitted application, "0" submits a saved or rejected one. */
+export async function submitOrRejectZApply(sca_id: unknown, job_state: '-3' | '0'): Promise<Outcome> {
+  return outcomeOf(await callEdu('submitOrRejectZApply', { sca_id, job_state, stu_no: getName() }))
+}
+
+export async function delZApply(sca_id: unknown, task_id: unknown): Promise<Outcome> {
+  return outcomeOf(await callEdu('delZApply', { sca_id, task_id, stu_no: getName() }))
+}
+
+export async function saveStuSign(task_id: unknown, type: SignType, daytime: SignDaytime, coords: SignCoords): Promise<Outcome> {
+  return outcomeOf(
+    await callEdu('saveStuSign', {
+      stu_no: getName(),
+      task_id,
+      type,
+      daytime,
+      latitude: coords.latitude,
+      longitude: coords.longitude,
+      accuracy: coords.accuracy,
+    }),
+  )
+}
