@@ -26,7 +26,8 @@ function build(names: readonly string[], noOf: (i: number) => string, extra: (i:
   return names.map((name, i) => ({ id: i + 1, no: noOf(i), name, ...extra(i) }))
 }
 
-const LISTS: Record<string, Hit[]> = {
+/** The hits of every list; other products name the same rooms and people by these ids and numbers. */
+export const LISTS: Record<string, Hit[]> = {
   listTeacher: build(teacherNames, (i) => `t${1001 + i}`, (i) => ({ dep_name: deps[i % deps.length] })),
   listStudent: build(studentNames, (i) => `s${2001 + i}`, (i) => ({ class_name: `软件${2101 + (i % 3)}班` })),
   listRoom: build(rooms, (i) => `R${String(101 + i)}`),

@@ -25,8 +25,8 @@ export interface SearchSelect<O> {
   options: Ref<O[]>
   /**
    * Sends one search; `accept` decides from the reply whether its result (a list, or no options)
-   * becomes the options, and only the latest search's reply may. `onReply` sees every completed
-   * reply while the select lives.
+   * becomes the options, and only the latest search's reply may. `onReply` sees the latest
+   * search's completed reply while the select lives.
    */
   search: (
     send: () => PromiseLike<SearchReply> | undefined,
@@ -41,7 +41,11 @@ export interface SearchSelect<O> {
  * `shownValue` is the page's value of a single select: its later changes become the shown text
  * (the value it holds when the select is made is not shown).
  */
-export function useSearchSelect<O>(shownValue?: () => unknown): SearchSelect<O> {
+export function useSearchSelect<O>(
+  shownValue?: () => unknown,
+  /** The options a reply holds. @default its `result` when that is a list */
+  optionsFrom: (reply: GatewayAnswer) => O[] = (reply) => optionsOf<O>(reply.result),
+): SearchSelect<O> {
   const open = ref(false)
   const text = ref('')
   const options = shallowRef<O[]>([]) as Ref<O[]>
@@ -59,7 +63,8 @@ export function useSearchSelect<O>(shownValue?: () => unknown): SearchSelect<O> 
     pending?.then(
       (reply) => {
         if (gone || !reply) return
-        if (mine === seq && accept(reply)) options.value = optionsOf<O>(reply.result)
+        if (mine !== seq) return
+        if (accept(reply)) options.value = optionsFrom(reply)
         onReply?.(reply)
       },
       () => {
