@@ -97,6 +97,24 @@ describe('useSave', () => {
   })
 })
 
+describe('useSave on a page that stays', () => {
+  it('should run the follow-up 2 s after a success only while the page is open, never after a refusal', async () => {
+    const onFollowUp = vi.fn()
+    const save = useSave({ leave: 'stay', onFollowUp })
+    await save.run(async () => ({ ok: false, msg: '房间已被预约' }))
+    await save.run(async () => ok('预约成功'))
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(onFollowUp).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(onFollowUp).toHaveBeenCalledOnce()
+
+    await save.run(async () => ok('预约成功'))
+    navigateBack({ delta: 1 })
+    await vi.advanceTimersByTimeAsync(2500)
+    expect(onFollowUp).toHaveBeenCalledOnce()
+  })
+})
+
 describe('useSave with a file after the record', () => {
   it('should upload to the stored path the save named, then leave', async () => {
     const save = useSave()

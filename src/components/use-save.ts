@@ -33,6 +33,8 @@ export interface UseSaveOptions {
    * list that shows the states as they now are whatever the gateway said).
    */
   onAnswer?: (outcome: Outcome) => void
+  /** Runs with the follow-up, 2000 ms after a successful save's message, while the tapping page is still open (a page that reloads what it booked). */
+  onFollowUp?: () => void
   /** Said when the record is saved but its file could not be uploaded. @default '已保存，文件上传失败' */
   uploadFailedText?: string
   /** Said when a file was picked but the save named nowhere to put it. @default '已保存，文件未能存放' */
@@ -65,7 +67,7 @@ export const UPLOAD_FAILED_TEXT = '已保存，文件上传失败'
 export const NO_STORED_PATH_TEXT = '已保存，文件未能存放'
 
 export function useSave(options: UseSaveOptions = {}): Save {
-  const { leave = 'back', notify, onSuccess, announce } = options
+  const { leave = 'back', notify, onSuccess, announce, onFollowUp } = options
   const uploadFailedText = options.uploadFailedText ?? UPLOAD_FAILED_TEXT
   const noStoredPathText = options.noStoredPathText ?? NO_STORED_PATH_TEXT
   const isBusy = ref(false)
@@ -80,6 +82,7 @@ export function useSave(options: UseSaveOptions = {}): Save {
       else $back()
     }
     if (notify) emitEvent(notify)
+    if (onFollowUp && (!page || page.alive)) onFollowUp()
   }
 
   function finish(text: string, page: PageInstance | undefined): true {

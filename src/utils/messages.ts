@@ -43,3 +43,11 @@ export function $confirm(content: unknown, title?: string, cancellable?: boolean
     })
   })
 }
+
+/**
+ * A modal with Cancel that answers which button was pressed: for a question in the middle of a
+ * step that must end (and free its button) when the user declines.
+ */
+export function $ask(content: unknown, title?: string): Promise<boolean> {
+  return showModal({ title: title || '提示', content: asText(content), showCancel: true }).then((answer) => answer.confirm === true)
+}

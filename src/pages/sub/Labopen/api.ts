@@ -1,8 +1,79 @@
 /** Typed wrappers of the open laboratory's gateway calls (product `labopen`) shared by both roles. */
-import { $comRequest } from '@/utils'
+import { $comRequest, getName, messageText, outcomeOf, pageOf, type Outcome } from '@/utils'
+import { weekdayRowsOf } from './booking-rules'
+import type { WeekdayRange } from './types'
 import { weekAnswerOf, weekSearchRecord, type WeekAnswer } from './week-rules'
 
 /** The term's weeks and the current week; `key` is what was typed ("" for the whole list). */
 export async function searchWeeks(key: string): Promise<WeekAnswer> {
   return weekAnswerOf(await $comRequest(weekSearchRecord(key)))
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the gateway boundary
+type Raw = any
+
+const call = (method: string, fields: Record<string, unknown>): Promise<Raw> => $comRequest({ ...fields, method, product: 'labopen' })
+
+/** What a teacher's time-range booking is for: an open project or an own-use request. */
+export interface TeacherUse {
+  key: 'bat_id' | 'place_id'
+  id: string
+}
+
+/** The week's open windows of a room for a teacher's project or own use. */
+export async function toOrderTimeT(roomId: string, week: unknown, use: TeacherUse): Promise<WeekdayRange[]> {
+  return weekdayRowsOf((await call('toOrderTimeT', { tch_no: getName(), room_id: roomId, week, [use.key]: use.id }))?.result)
+}
+
+export async function toOrderTime(roomId: string, week: string): Promise<WeekdayRange[]> {
+  return weekdayRowsOf((await call('toOrderTime', { stu_no: getName(), room_id: roomId, week }))?.result)
+}
+
+export interface TeacherTimeBooking {
+  times: string
+  room_id: string
+  week: unknown
+  is_exc: string
+  capacity: string
+  use_fro: string
+}
+
+/** The school's check of a teacher's time ranges: only its `msg` counts. */
+export async function validateRoomTimeByTime(b: TeacherTimeBooking): Promise<string> {
+  const reply = await call('validateRoomTimeByTime', { otimes: b.times, room_id: b.room_id, week: b.week, is_exc: b.is_exc, capacity: b.capacity, use_fro: b.use_fro, tch_no: getName() })
+  return messageText(reply?.msg)
+}
+
+export async function tjOrderByTimeT(b: TeacherTimeBooking): Promise<Outcome> {
+  return outcomeOf(await call('tjOrderByTimeT', { times: b.times, room_id: b.room_id, week: b.week, is_exc: b.is_exc, capacity: b.capacity, use_fro: b.use_fro, tch_no: getName() }))
+}
+
+export async function tjOrderByTime(times: string, roomId: string, week: string, use: string): Promise<Outcome> {
+  return outcomeOf(await call('tjOrderByTime', { times, room_id: roomId, week, use, stu_no: getName() }))
+}
+
+/** The week's open windows of one piece of equipment. */
+export async function toOrderEqu(code: string, week: string): Promise<WeekdayRange[]> {
+  return weekdayRowsOf((await call('toOrderEqu', { code, week }))?.result)
+}
+
+/** An equipment booking: the teacher's own (`type` "1"), or a student's under a teacher (`type` "2"). */
+export async function tjEquOrder(b: { times: string; code: string; week: string; use_des: string; tch_no?: string }): Promise<Outcome> {
+  const fields = b.tch_no === undefined
+    ? { times: b.times, code: b.code, week: b.week, use_des: b.use_des, tch_no: getName(), type: '1' }
+    : { times: b.times, code: b.code, week: b.week, use_des: b.use_des, tch_no: b.tch_no, stu_no: getName(), type: '2' }
+  return outcomeOf(await call('tjEquOrder', fields))
+}
+
+/** One page of a list: its records, or undefined when the reply holds no page (asked again next time). */
+async function pageRows(method: string, fields: Record<string, unknown>): Promise<Record<string, unknown>[] | undefined> {
+  return pageOf((await call(method, fields))?.result)?.rows
+}
+
+export const listEquOrder = (pageNum: number) => pageRows('listEquOrder', { pageNum })
+export const listTchEqus = (pageNum: number) => pageRows('listTchEqus', { pageNum, tch_no: getName() })
+export const listStuEqus = (pageNum: number) => pageRows('listStuEqus', { pageNum, stu_no: getName() })
+
+export async function deleteOrder(id: unknown): Promise<Outcome> {
+  return outcomeOf(await call('deleteOrder', { id }))
 }
