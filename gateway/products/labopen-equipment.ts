@@ -1,10 +1,10 @@
 /** Open laboratory: equipment on offer, booking it by time range, and each user's equipment bookings. */
-import { fail, ok, page } from '../reply'
+import { fail, ok, pagingBy, requires, text } from '../kit'
 import type { Handler, ProductModule } from '../types'
-import { text } from '../fixtures/values'
-import { CURRENT_WEEK, STUDENT, TEACHER, WEEKDAY_NAMES, hhmm } from '../fixtures/labopen-rooms'
-import { LISTS } from './user-lookups'
-import { rangesInside, weekOf, windowRows } from './labopen-rooms'
+import { CURRENT_WEEK, STUDENT, TEACHER, WEEKDAY_NAMES, hhmm, rangesInside, weekOf, windowRows } from '../fixtures/labopen-rooms'
+import { LISTS } from '../fixtures/user-lists'
+
+const list = pagingBy('pageNum')
 
 const KINDS = [
   ['示波器', 'DSOX1204G', '四通道 200MHz'],
@@ -120,11 +120,11 @@ const tjEquOrder: Handler = (body) => {
 const labopenEquipment: ProductModule = {
   product: 'labopen',
   methods: {
-    listEquOrder: (body) => ok(page(EQUIPMENT.map(({ index: _i, ...e }) => e), body.pageNum)),
+    listEquOrder: (body) => list(EQUIPMENT.map(({ index: _i, ...e }) => e), body),
     toOrderEqu,
     tjEquOrder,
-    listTchEqus: (body) => (text(body.tch_no) ? ok(page(bookings.filter((b) => b.type === '1' && b.tch_no === text(body.tch_no)).map(bookingRow), body.pageNum)) : fail('缺少教师工号')),
-    listStuEqus: (body) => (text(body.stu_no) ? ok(page(bookings.filter((b) => b.stu_no === text(body.stu_no)).map(bookingRow), body.pageNum)) : fail('缺少学号')),
+    listTchEqus: requires({ tch_no: '缺少教师工号' }, (body) => list(bookings.filter((b) => b.type === '1' && b.tch_no === text(body.tch_no)).map(bookingRow), body)),
+    listStuEqus: requires({ stu_no: '缺少学号' }, (body) => list(bookings.filter((b) => b.stu_no === text(body.stu_no)).map(bookingRow), body)),
     deleteOrder: (body) => {
       const at = bookings.findIndex((b) => String(b.id) === text(body.id))
       if (at < 0) return fail('预约不存在或已删除')

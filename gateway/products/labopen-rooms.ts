@@ -2,65 +2,15 @@
  * Open laboratory: the term's weeks, each room's open windows per weekday, and room bookings by
  * time range for an open project, a teacher's own use and a student.
  */
-import { fail, ok } from '../reply'
+import { fail, ok, requires, text } from '../kit'
 import type { Handler, ProductModule, Reply } from '../types'
-import { text } from '../fixtures/values'
-import {
-  CURRENT_WEEK,
-  TERM_WEEKS,
-  WEEKDAY_NAMES,
-  addBooking,
-  checkRoomWish,
-  hhmm,
-  openWindow,
-  parseBookingTimes,
-  resetRooms,
-  roomOf,
-  teacherBookingFor,
-} from '../fixtures/labopen-rooms'
+import { CURRENT_WEEK, TERM_WEEKS, addBooking, checkRoomWish, rangesInside, resetRooms, roomOf, teacherBookingFor, weekOf, windowRows } from '../fixtures/labopen-rooms'
 
-/** A teaching week as the gateway takes it: a whole number within the term. */
-export function weekOf(value: unknown): string | undefined {
-  const week = Number(text(value))
-  return Number.isInteger(week) && week >= 1 && week <= TERM_WEEKS ? String(week) : undefined
-}
-
-/** The open window rows of a room (or any bookable thing with windows) for one week. */
-export function windowRows(roomId: number, idKey: string, idValue: unknown): Record<string, unknown>[] {
-  return WEEKDAY_NAMES.map((weekday_name, i) => {
-    const weekday = i + 1
-    const window = openWindow(roomId, weekday)
-    return {
-      id: roomId * 10 + weekday,
-      [idKey]: idValue,
-      weekday,
-      weekday_name,
-      start_time: window ? hhmm(window[0]) : '-1',
-      end_time: window ? hhmm(window[1]) : '-1',
-      time: window ? [window[0], window[1]] : [420, 1320],
-    }
-  })
-}
-
-/** The ranges of a booking text, each inside its day's open window; a text reply when refused. */
-export function rangesInside(roomId: number, times: unknown): { weekday: number; start: number; end: number }[] | string {
-  const ranges = parseBookingTimes(times)
-  if (!ranges) return '预约时间格式不正确'
-  for (const r of ranges) {
-    const window = openWindow(roomId, r.weekday)
-    if (!window || r.start < window[0] || r.end > window[1]) return `${WEEKDAY_NAMES[r.weekday - 1]}不在开放时间内`
-  }
-  return ranges
-}
-
-function need(body: Record<string, any>, fields: Record<string, string>): Reply | undefined {
-  for (const [field, message] of Object.entries(fields)) if (!text(body[field])) return fail(message)
-  return undefined
-}
+const wishFields = (timesKey: 'otimes' | 'times') => ({ tch_no: '缺少教师工号', room_id: '请选择房间', week: '请选择周次', use_fro: '缺少预约事项', [timesKey]: '请选择预约时间' })
 
 const teacherWish = (body: Record<string, any>, timesKey: 'otimes' | 'times'): Reply | { roomId: number; week: string; ranges: { weekday: number; start: number; end: number }[] } => {
-  const missing = need(body, { tch_no: '缺少教师工号', room_id: '请选择房间', week: '请选择周次', use_fro: '缺少预约事项', [timesKey]: '请选择预约时间' })
-  if (missing) return missing
+  const missing = Object.entries(wishFields(timesKey)).find(([field]) => !text(body[field]))
+  if (missing) return fail(missing[1])
   const room = roomOf(body.room_id)
   const week = weekOf(body.week)
   if (!room) return fail('房间不存在')
@@ -72,22 +22,18 @@ const teacherWish = (body: Record<string, any>, timesKey: 'otimes' | 'times'): R
 }
 
 /** The project page sends `bat_id`, the own-use page `place_id`; both travel on as `use_fro`. */
-const toOrderTimeT: Handler = (body) => {
-  const missing = need(body, { tch_no: '缺少教师工号' })
-  if (missing) return missing
+const toOrderTimeT: Handler = requires({ tch_no: '缺少教师工号' }, (body) => {
   const room = roomOf(body.room_id)
   const week = weekOf(body.week)
   if (!room || !week) return ok([])
   return ok(windowRows(room.id, 'base_room_id', room.id))
-}
+})
 
-const toOrderTime: Handler = (body) => {
-  const missing = need(body, { stu_no: '缺少学号' })
-  if (missing) return missing
+const toOrderTime: Handler = requires({ stu_no: '缺少学号' }, (body) => {
   const room = roomOf(body.room_id)
   if (!room || !weekOf(body.week)) return ok([])
   return ok(windowRows(room.id, 'base_room_id', room.id))
-}
+})
 
 const validateRoomTimeByTime: Handler = (body) => {
   const wish = teacherWish(body, 'otimes')
@@ -108,9 +54,7 @@ const tjOrderByTimeT: Handler = (body) => {
   return ok(undefined, { msg: `预约成功，共${wish.ranges.length}个时间段，等待审核` })
 }
 
-const tjOrderByTime: Handler = (body) => {
-  const missing = need(body, { stu_no: '缺少学号', room_id: '缺少房间', week: '缺少周次', use: '请输入预约原因与用途', times: '请选择预约时间' })
-  if (missing) return missing
+const tjOrderByTime: Handler = requires({ stu_no: '缺少学号', room_id: '缺少房间', week: '缺少周次', use: '请输入预约原因与用途', times: '请选择预约时间' }, (body) => {
   const room = roomOf(body.room_id)
   const week = weekOf(body.week)
   if (!room || !week) return fail('房间或周次不正确')
@@ -118,7 +62,7 @@ const tjOrderByTime: Handler = (body) => {
   if (typeof ranges === 'string') return fail(ranges)
   for (const r of ranges) addBooking({ for: 'student', use_fro: '', user_no: text(body.stu_no), room_id: room.id, week, ...r, is_exc: '0', capacity: '1', use: text(body.use) })
   return ok(undefined, { msg: '预约成功，等待审核' })
-}
+})
 
 const labopenRooms: ProductModule = {
   product: 'labopen',

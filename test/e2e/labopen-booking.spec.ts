@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, shown, test, type Sim } from './fixtures'
-import { callBodies, confirmDialog, toastSays } from './steps'
+import { expect, shown, test } from './fixtures'
+import { callsOf, cards, confirmDialog, toastSays } from './steps'
 
 const ROOT = 'pages/sub/Labopen'
 const ENTRY = `${ROOT}/index`
@@ -10,7 +10,7 @@ const EQU_LIST_S = `${ROOT}/EquipmentS/equipment`
 const EQU_BOOK_S = `${ROOT}/EquipmentS/byTime/byTime`
 const EQU_MINE_T = `${ROOT}/EquipmentT/myEqu/myEqu`
 
-const calls = (sim: Sim, method: string) => callBodies(sim, 'labopen', method)
+const calls = callsOf('labopen')
 
 function day(page: Page, route: string, weekday: number): Locator {
   return shown(page, route).locator(`[data-weekday="${weekday}"]`)
@@ -150,12 +150,12 @@ test('a student finds equipment for a week, books it under a teacher, and a teac
   const list = shown(page, EQU_LIST_S)
   await expect(list.getByPlaceholder('模糊搜索选择周次')).toHaveValue('6')
   await list.getByRole('button', { name: '查询' }).click()
-  await expect(list.locator('[data-card]')).toHaveCount(6)
+  await expect(cards(page, EQU_LIST_S)).toHaveCount(6)
   expect(await calls(sim, 'listEquOrder')).toEqual([{ pageNum: 1, method: 'listEquOrder', product: 'labopen' }])
   // the week picked after the query goes to the booking page
   await list.getByPlaceholder('模糊搜索选择周次').click()
   await page.getByRole('option', { name: '9', exact: true }).click()
-  await list.locator('[data-card]').first().getByRole('button', { name: '预约' }).click()
+  await cards(page, EQU_LIST_S).first().getByRole('button', { name: '预约' }).click()
   await expect(page).toHaveURL(new RegExp(`${EQU_BOOK_S}\\?week=9&code=SB20230001$`))
 
   const form = shown(page, EQU_BOOK_S)
@@ -176,9 +176,8 @@ test('a student finds equipment for a week, books it under a teacher, and a teac
 
   await app.signIn('1')
   await app.open(`/${EQU_MINE_T}`)
-  const mine = shown(page, EQU_MINE_T)
-  await expect(mine.locator('[data-card]')).toHaveCount(6)
-  const first = mine.locator('[data-card]').first()
+  await expect(cards(page, EQU_MINE_T)).toHaveCount(6)
+  const first = cards(page, EQU_MINE_T).first()
   await expect(first).toContainText('审核状态：待审核')
   await first.getByRole('button', { name: '删除' }).click()
   await confirmDialog(page, '是否确认删除当前预约？', '确定')
