@@ -1,7 +1,8 @@
 /** Typed wrappers of the open laboratory's gateway calls (product `labopen`) shared by both roles. */
 import { $comRequest, getName, messageText, outcomeOf, pageOf, type Outcome } from '@/utils'
 import { weekdayRowsOf } from './booking-rules'
-import type { WeekdayRange } from './types'
+import { classPeriodsOf, periodWeekOf } from './period-rules'
+import type { ClassPeriod, PeriodWeek, WeekdayRange } from './types'
 import { weekAnswerOf, weekSearchRecord, type WeekAnswer } from './week-rules'
 
 /** The term's weeks and the current week; `key` is what was typed ("" for the whole list). */
@@ -77,3 +78,70 @@ export const listStuEqus = (pageNum: number) => pageRows('listStuEqus', { pageNu
 export async function deleteOrder(id: unknown): Promise<Outcome> {
   return outcomeOf(await call('deleteOrder', { id }))
 }
+
+/** The week's class periods and grid of a room. */
+export interface PeriodGrid {
+  jcs: ClassPeriod[]
+  days: PeriodWeek
+}
+
+function gridOf(reply: Raw): PeriodGrid {
+  return { jcs: classPeriodsOf(reply?.jcs), days: periodWeekOf(reply?.result) }
+}
+
+export async function toOrderJcT(roomId: string, week: unknown, use: TeacherUse): Promise<PeriodGrid> {
+  return gridOf(await call('toOrderJcT', { tch_no: getName(), room_id: roomId, week, [use.key]: use.id }))
+}
+
+export async function toOrderJc(roomId: string, week: string): Promise<PeriodGrid> {
+  return gridOf(await call('toOrderJc', { stu_no: getName(), room_id: roomId, week }))
+}
+
+export interface TeacherPeriodBooking {
+  week_day: number
+  section_start: unknown
+  room_id: string
+  week: unknown
+  is_exc: string
+  capacity: string
+  use_fro: string
+}
+
+const periodFields = (b: TeacherPeriodBooking) => ({
+  week_day: b.week_day,
+  section_start: b.section_start,
+  room_id: b.room_id,
+  week: b.week,
+  is_exc: b.is_exc,
+  capacity: b.capacity,
+  use_fro: b.use_fro,
+  tch_no: getName(),
+})
+
+export async function validateRoomTime(b: TeacherPeriodBooking): Promise<string> {
+  return messageText((await call('validateRoomTime', periodFields(b)))?.msg)
+}
+
+export async function tjOrderByJcT(b: TeacherPeriodBooking): Promise<Outcome> {
+  return outcomeOf(await call('tjOrderByJcT', periodFields(b)))
+}
+
+export async function tjOrderByJc(b: { week_day: number; section_start: unknown; room_id: string; week: string; use: string }): Promise<Outcome> {
+  return outcomeOf(await call('tjOrderByJc', { week_day: b.week_day, section_start: b.section_start, room_id: b.room_id, week: b.week, use: b.use, stu_no: getName() }))
+}
+
+/** A page of bookable rooms, each tagged with the school's booking model of the reply. */
+export async function listChoiceRooms(pageNum: number, roomId: string, week: unknown): Promise<Record<string, unknown>[] | undefined> {
+  const reply = await call('listChoiceRooms', { pageNum, room_id: roomId, week })
+  const rows = pageOf(reply?.result)?.rows
+  return rows?.map((row) => ({ ...row, labopen_time_model: reply?.labopen_time_model }))
+}
+
+export const listStuChoiceRooms = (pageNum: number) => pageRows('listStuChoiceRooms', { pageNum, stu_no: getName() })
+export const cancelChoice = async (id: unknown): Promise<Outcome> => outcomeOf(await call('cancelChoice', { id }))
+
+export const listGws = (pageNum: number) => pageRows('listGws', { pageNum })
+export const choiceGw = async (row: { id: unknown; gw_id: unknown; room_id: unknown }): Promise<Outcome> =>
+  outcomeOf(await call('choiceGw', { id: row.id, gw_id: row.gw_id, room_id: row.room_id, stu_no: getName() }))
+export const listMyGws = (pageNum: number) => pageRows('listMyGws', { pageNum, stu_no: getName() })
+export const cancelGw = async (id: unknown): Promise<Outcome> => outcomeOf(await call('cancelGw', { id }))
