@@ -79,3 +79,66 @@ export function roomBookingPage(model: unknown): string {
   // the model comes as the text "1" or the number 1
   return model == 1 ? '/pages/sub/Labopen/RoomS/byNode/byNode' : '/pages/sub/Labopen/RoomS/byTime/byTime'
 }
+
+export function planRow(r: Row): ListRow {
+  return {
+    title: asText(r.name),
+    body: [field('学期：', r.year_name), field('支持经费：', r.is_cost_name), field('开始时间：', r.start_time), field('结束时间：', r.finish_time), field('申报须知：', r.note)],
+    btns: [button('项目申报', 'blue')],
+    id: r.id,
+    is_cost: r.is_cost,
+  }
+}
+
+/** A teacher's project: deleted while below state 2, its students managed in state 6. */
+export function projectRow(r: Row): ListRow {
+  const state = r.state
+  // the state comes as a number or as digits
+  const isOpen = state == 6
+  return {
+    title: asText(r.name),
+    body: [
+      field('类型：', r.type),
+      field('类别：', r.property),
+      field('学时：', r.hour),
+      field('学院：', r.college_dep),
+      field('实验室：', r.lab_dep),
+      field('计划名：', r.plan_name),
+      field('指导教师：', r.tch_name),
+      field('状态：', r.state_name),
+    ],
+    btns: [button('删除', 'red', Number(state) < 2), button('修改', 'green'), button('查看时间', 'green'), button('学生管理', 'green', isOpen)],
+    id: r.id,
+    is_cost: r.is_cost,
+  }
+}
+
+/** A booked room time of a project ("分批:") or an own-use request ("说明:"): deleted, or withdrawn once approved. */
+export function roomTimeRow(r: Row, title: string): ListRow {
+  const audite = r.audite
+  // the audit state comes as a number or as digits
+  const approved = audite == 1
+  const withdrawn = audite == -2
+  return {
+    title,
+    body: [
+      field('地点：', r.room_name),
+      field('时间：', r.time),
+      field('指导教师：', r.tchs_name),
+      field('容纳人数：', r.capacity),
+      field('审核状态：', r.audite_name),
+      field('审核意见：', r.opinion),
+    ],
+    btns: [button('删除', 'red', !approved && !withdrawn), button('申请撤销', 'red', approved)],
+    id: r.id,
+  }
+}
+
+export function placeRow(r: Row): ListRow {
+  return {
+    title: `使用说明：${asText(r.use_des)}`,
+    body: [field('预约类型：', r.type), field('需求条件：', r.demand), field('房间：', r.room_name), field('状态：', r.room_audite)],
+    btns: [button('删除', 'red'), button('修改', 'green')],
+    id: r.id,
+  }
+}

@@ -1,0 +1,95 @@
+/** Typed wrappers of the teacher's open project and own-use calls (product `labopen`). */
+import { $comRequest, getName, isRecord, outcomeOf, pageOf, toRightarr, type Outcome } from '@/utils'
+import type { PickerItem } from '@/components/types'
+import { savedForBooking, type SavedForBooking } from './save-rules'
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the gateway boundary
+type Raw = any
+
+const call = (method: string, fields: Record<string, unknown>): Promise<Raw> => $comRequest({ ...fields, method, product: 'labopen' })
+
+async function pageRows(method: string, fields: Record<string, unknown>): Promise<Record<string, unknown>[] | undefined> {
+  return pageOf((await call(method, fields))?.result)?.rows
+}
+
+const optionsOf = (value: unknown): PickerItem[] => toRightarr(Array.isArray(value) ? value : [], 'name', 'code')
+
+/** The project record, in the order the form saves it. */
+export interface ProjectRecord {
+  id: string
+  plan_id: string
+  name: string
+  college_dep: string
+  college_dep_name: string
+  lab_dep: string
+  lab_dep_name: string
+  type: string
+  property: string
+  hour: string
+  credit: string
+  aply_cost: string
+  equipment: string
+  content: string
+  capacity: string
+  lower: string
+}
+
+export const PROJECT_KEYS: readonly (keyof ProjectRecord)[] = ['id', 'plan_id', 'name', 'college_dep', 'college_dep_name', 'lab_dep', 'lab_dep_name', 'type', 'property', 'hour', 'credit', 'aply_cost', 'equipment', 'content', 'capacity', 'lower']
+
+export interface PlaceRecord {
+  id: string
+  use_des: string
+  type: string
+  demand: string
+  capacity: string
+}
+
+export const PLACE_KEYS: readonly (keyof PlaceRecord)[] = ['id', 'use_des', 'type', 'demand', 'capacity']
+
+/** The record's fields from a loaded one, as texts; a field it lacks is empty. */
+export function recordFrom<K extends string>(keys: readonly K[], loaded: Record<string, unknown>): Record<K, string> {
+  return Object.fromEntries(keys.map((key) => [key, loaded[key] === null || loaded[key] === undefined ? '' : String(loaded[key])])) as Record<K, string>
+}
+
+export interface ProjectForm {
+  /** The saved project, or null for a new one. */
+  record: Record<string, unknown> | null
+  types: PickerItem[]
+  propertys: PickerItem[]
+  content: string
+}
+
+export async function toAddOrUpProject(id: string): Promise<ProjectForm> {
+  const reply = await call('toAddOrUpProject', { id })
+  return {
+    record: isRecord(reply?.result) ? reply.result : null,
+    types: optionsOf(reply?.types),
+    propertys: optionsOf(reply?.propertys),
+    content: typeof reply?.content === 'string' ? reply.content : '',
+  }
+}
+
+export async function saveProject(record: ProjectRecord): Promise<SavedForBooking> {
+  const fields = Object.fromEntries(PROJECT_KEYS.map((key) => [key, record[key]]))
+  return savedForBooking(outcomeOf(await call('saveProject', { ...fields, tch_no: getName() })))
+}
+
+export async function toAddOrUpPlace(id: string): Promise<{ record: Record<string, unknown> | null; types: PickerItem[] }> {
+  const reply = await call('toAddOrUpPlace', { id })
+  return { record: isRecord(reply?.result) ? reply.result : null, types: optionsOf(reply?.types) }
+}
+
+export async function savePlace(record: PlaceRecord): Promise<SavedForBooking> {
+  const fields = Object.fromEntries(PLACE_KEYS.map((key) => [key, record[key]]))
+  return savedForBooking(outcomeOf(await call('savePlace', { ...fields, tch_no: getName() })))
+}
+
+export const listPlans = (pageNum: number) => pageRows('listPlans', { pageNum })
+export const listTchProjects = (pageNum: number) => pageRows('listTchProjects', { pageNum, tch_no: getName() })
+export const deleteProject = async (projectId: unknown): Promise<Outcome> => outcomeOf(await call('deleteProject', { project_id: projectId }))
+export const listProRoomTimes = (projectId: string, pageNum: number) => pageRows('listProRoomTimes', { project_id: projectId, pageNum })
+export const listOrderRoomTimes = (placeId: string, pageNum: number) => pageRows('listOrderRoomTimes', { place_id: placeId, pageNum })
+export const deleteRoomTime = async (id: unknown): Promise<Outcome> => outcomeOf(await call('deleteRoomTime', { id }))
+export const cancelRoomTime = async (id: unknown): Promise<Outcome> => outcomeOf(await call('cancelRoomTime', { id }))
+export const listTchOrderRooms = (pageNum: number) => pageRows('listTchOrderRooms', { pageNum, tch_no: getName() })
+export const deletePlace = async (placeId: unknown): Promise<Outcome> => outcomeOf(await call('deletePlace', { place_id: placeId }))
