@@ -297,6 +297,20 @@ describe('usePagedList with odd rows', () => {
     await paged.reload()
     expect(paged.rows.value).toEqual([{ title: '' }, { title: '教育实习' }])
   })
+
+  it('should leave out rows it is told to, yet page by every record a page brought', async () => {
+    const { asked, fetchPage } = gatewayOf(9)
+    // two of the six records on the first page are left out
+    const paged = usePagedList({ fetchPage, keepRow: (r: { id: number }) => r.id !== 2 && r.id !== 5, rule: 'standard' })
+    await paged.reload()
+    expect(paged.rows.value.map((r) => r.id)).toEqual([1, 3, 4, 6])
+    await paged.loadMore()
+    expect(asked).toEqual([1, 2])
+    expect(paged.rows.value.map((r) => r.id)).toEqual([1, 3, 4, 6, 7, 8, 9])
+    await paged.loadMore()
+    expect(asked).toEqual([1, 2])
+    expect(paged.status.value).toBe('nomore')
+  })
 })
 
 describe('clearing a list', () => {

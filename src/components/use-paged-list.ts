@@ -58,6 +58,12 @@ export interface UsePagedListOptions<R, T> {
   fetchPage: (pageNum: number) => Promise<FetchedPage<R>>
   /** Turns one record into a row of the list. @default the record itself */
   mapRow?: (record: R, index: number) => T
+  /**
+   * Which records become rows; the others are left out of the list, but the end rules still count
+   * every record a page brought, so a page thinned out this way does not end the list early.
+   * @default every record
+   */
+  keepRow?: (record: R) => boolean
   /** Which rule ends the list. @default 'standard' */
   rule?: PagingRule
   /** Rows a full page holds (tables use 15). @default 6 */
@@ -136,6 +142,7 @@ export function usePagedList<R, T = R>(options: UsePagedListOptions<R, T>): Page
   const { fetchPage, rule = 'standard', pageSize = 6, reloadOn = 'manual', loadMoreOnReachBottom = true, giveUpAfterMs = 62000 } = options
   // Without a mapRow the records are the rows (T is R).
   const mapRow = options.mapRow ?? ((record: R) => record as R & T)
+  const keepRow = options.keepRow
 
   const rows = shallowRef<T[]>([])
   const status = ref<ListStatus>('nomore')
@@ -148,6 +155,8 @@ export function usePagedList<R, T = R>(options: UsePagedListOptions<R, T>): Page
   const scrollKey = ref(0)
   // Under "pageLength": the last page in was shorter than a full one.
   let lastPageShort = false
+  // Records the pages brought, the left-out ones included: what the end rules count.
+  let fetchedCount = 0
   // Every reload, every failure and the owner's end start a new ticket; a reply with an old one is dropped.
   let ticket = 0
   let disposed = false
@@ -180,7 +189,7 @@ export function usePagedList<R, T = R>(options: UsePagedListOptions<R, T>): Page
     }
     // The card list's own rule: fewer rows than a full screen of cards shows "nomore" (even when a
     // reach-bottom may still ask once more); otherwise the status stays as the last step set it.
-    if (count === 0 || rows.value.length < FULL_PAGE_ROWS) status.value = 'nomore'
+    if (count === 0 || fetchedCount < FULL_PAGE_ROWS) status.value = 'nomore'
   }
 
   async function ask(page: number): Promise<void> {
@@ -207,7 +216,9 @@ export function usePagedList<R, T = R>(options: UsePagedListOptions<R, T>): Page
     if (page === 1) isEmpty.value = got.records.length === 0
     const start = rows.value.length
     const added: T[] = []
-    got.records.forEach((record, i) => added.push(mapRow(record, start + i)))
+    fetchedCount += got.records.length
+    const kept = keepRow ? got.records.filter(keepRow) : got.records
+    kept.forEach((record, i) => added.push(mapRow(record, start + i)))
     rows.value = [...rows.value, ...added]
     followPage(page, got.records.length)
   }
@@ -215,6 +226,7 @@ export function usePagedList<R, T = R>(options: UsePagedListOptions<R, T>): Page
   function reload(): Promise<void> {
     if (disposed) return Promise.resolve()
     rows.value = []
+    fetchedCount = 0
     totalPage.value = Number.POSITIVE_INFINITY
     isEmpty.value = false
     lastPageShort = false
@@ -226,7 +238,7 @@ export function usePagedList<R, T = R>(options: UsePagedListOptions<R, T>): Page
     if (disposed || isLoading.value) return Promise.resolve()
     if (hasFailed.value) return ask(pageNum.value + 1)
     const ends =
-      rule === 'totalPage' ? pageNum.value >= totalPage.value : rule === 'pageLength' ? lastPageShort : endsList(rows.value.length, rule, pageSize)
+      rule === 'totalPage' ? pageNum.value >= totalPage.value : rule === 'pageLength' ? lastPageShort : endsList(fetchedCount, rule, pageSize)
     if (ends) {
       status.value = 'nomore'
       return Promise.resolve()

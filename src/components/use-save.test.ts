@@ -98,6 +98,17 @@ describe('useSave', () => {
 })
 
 describe('useSave on a page that stays', () => {
+  it('should go back the pages it is told and hand its event a payload', async () => {
+    navigateTo({ url: '/pages/sub/Labopen/ProjectS/tochoice/choice/choice' })
+    const told = vi.fn()
+    on('tabItem', told)
+    const save = useSave({ backBy: 2, notify: 'tabItem', notifyPayload: 1 })
+    await save.run(async () => ok('提交成功'))
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(route()).toBe(LIST.slice(1))
+    expect(told).toHaveBeenCalledWith(1)
+  })
+
   it('should run the follow-up 2 s after a success only while the page is open, never after a refusal', async () => {
     const onFollowUp = vi.fn()
     const save = useSave({ leave: 'stay', onFollowUp })

@@ -24,6 +24,10 @@ export interface UseSaveOptions {
   leave?: SaveLeave
   /** An event sent with the follow-up (the list below reloads), whether or not the page is still on top. */
   notify?: AppEventName
+  /** What the event carries (a tab index, say). */
+  notifyPayload?: unknown
+  /** How many pages 'back' goes back. @default 1 */
+  backBy?: number
   /** Runs at once on code 200, before the message (a list that reloads after a row action). */
   onSuccess?: () => void
   /** Show the reply's message on success (a page that moves on by itself may not). @default true */
@@ -67,7 +71,7 @@ export const UPLOAD_FAILED_TEXT = '已保存，文件上传失败'
 export const NO_STORED_PATH_TEXT = '已保存，文件未能存放'
 
 export function useSave(options: UseSaveOptions = {}): Save {
-  const { leave = 'back', notify, onSuccess, announce, onFollowUp } = options
+  const { leave = 'back', notify, notifyPayload, backBy = 1, onSuccess, announce, onFollowUp } = options
   const uploadFailedText = options.uploadFailedText ?? UPLOAD_FAILED_TEXT
   const noStoredPathText = options.noStoredPathText ?? NO_STORED_PATH_TEXT
   const isBusy = ref(false)
@@ -79,9 +83,9 @@ export function useSave(options: UseSaveOptions = {}): Save {
   function followUp(page: PageInstance | undefined): void {
     if (leave !== 'stay' && (!page || isOnTop(page))) {
       if (leave === 'newback') newback()
-      else $back()
+      else $back(backBy)
     }
-    if (notify) emitEvent(notify)
+    if (notify) emitEvent(notify, notifyPayload)
     if (onFollowUp && (!page || page.alive)) onFollowUp()
   }
 

@@ -59,6 +59,9 @@ test('a teacher declares a funded project under a plan and goes on to book its t
   await form.getByPlaceholder('请输入人数下限').fill('6')
   await form.getByPlaceholder('请输入申请经费').fill('3000')
   await form.getByPlaceholder('请填写设备及耗材').fill('STM32开发板、红外循迹模块')
+  // the messages of the refused try go as their fields are left; the button settles below them
+  await form.getByPlaceholder('请填写设备及耗材').blur()
+  await expect(form.locator('.van-field__error-message')).toHaveCount(0)
   await form.getByRole('button', { name: '保存并添加时间' }).click()
   await toastSays(page, '保存成功')
   const saved = {

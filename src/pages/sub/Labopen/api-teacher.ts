@@ -93,3 +93,11 @@ export const deleteRoomTime = async (id: unknown): Promise<Outcome> => outcomeOf
 export const cancelRoomTime = async (id: unknown): Promise<Outcome> => outcomeOf(await call('cancelRoomTime', { id }))
 export const listTchOrderRooms = (pageNum: number) => pageRows('listTchOrderRooms', { pageNum, tch_no: getName() })
 export const deletePlace = async (placeId: unknown): Promise<Outcome> => outcomeOf(await call('deletePlace', { place_id: placeId }))
+
+export const listInProStu = (projectId: string, pageNum: number) => pageRows('listInProStu', { pageNum, id: projectId })
+export const listNotProStu = (projectId: string, pageNum: number) => pageRows('listNotProStu', { pageNum, id: projectId })
+export const delStuByTea = async (projectId: unknown, stuNo: unknown): Promise<Outcome> => outcomeOf(await call('delStuByTea', { project_id: projectId, stu_no: stuNo }))
+export const addStu = async (projectId: unknown, stuNo: unknown): Promise<Outcome> => outcomeOf(await call('addStu', { project_id: projectId, stu_no: stuNo }))
+export const addStuByTea = async (stuNo: string, projectId: string): Promise<Outcome> => outcomeOf(await call('addStuByTea', { stu_no: stuNo, project_id: projectId }))
+export const refuseStu = async (reason: string, projectId: string, stuNo: string): Promise<Outcome> =>
+  outcomeOf(await call('refuseStu', { reason, project_id: projectId, stu_no: stuNo }))

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { equipmentBookingRow, placeRow, projectRow, roomBookingPage, roomTimeRow, studentRoomBookingRow } from './rows'
+import { applicantRow, equipmentBookingRow, hasTimes, joinedProjectRow, openProjectRow, placeRow, projectRow, roomBookingPage, roomTimeRow, studentRoomBookingRow, timeEntryRow } from './rows'
+import { projectDetailSection } from './detail-rules'
 
 const shown = (row: { btns?: { text: string; isShow?: unknown }[] }) => (row.btns ?? []).filter((b) => b.isShow).map((b) => b.text)
 
@@ -52,5 +53,60 @@ describe('open laboratory rows', () => {
     ['', 'byTime'],
   ])('opens the booking page of model %j by %s', (model, page) => {
     expect(roomBookingPage(model)).toBe(`/pages/sub/Labopen/RoomS/${page}/${page}`)
+  })
+
+  it.each([
+    [0, ['选入', '拒绝']],
+    [-1, []],
+    ['-1', []],
+    [1, ['选入', '拒绝']],
+  ])('offers an applicant in state %j the buttons %j', (state, buttons) => {
+    expect(shown(applicantRow({ stu_no: 's2009', stu_name: '吴迪', state }))).toEqual(buttons)
+  })
+
+  it.each([
+    [0, ['删除', '查看详情']],
+    ['0', ['删除', '查看详情']],
+    [-1, ['删除', '查看详情']],
+    ['-1', ['删除', '查看详情']],
+    [1, ['查看详情']],
+    [2, ['查看详情']],
+    ['', ['查看详情']],
+  ])('offers a joined project in state %j the buttons %j', (state, buttons) => {
+    expect(shown(joinedProjectRow({ id: 2, name: '工业机器人轨迹规划实验', state }))).toEqual(buttons)
+  })
+
+  it('hands on the group times a joined project names, and none when it names no group', () => {
+    const times = [{ time: '第6周 星期一 14:00-17:00', room_name: '实验楼A101', tchs_name: '王建国' }]
+    expect(joinedProjectRow({ id: 2, bat: { times } }).times).toEqual(times)
+    expect(joinedProjectRow({ id: 2, bat: null }).times).toBeUndefined()
+  })
+
+  it.each([
+    [[], false],
+    ['', false],
+    [null, false],
+    [[{ time: 't' }], true],
+    ['第6周', true],
+  ])('offers a group whose times are %j: %s', (times, offered) => {
+    expect(hasTimes({ times })).toBe(offered)
+  })
+
+  it('counts a project without chosen students as 0, and leaves the time entry counts out without them', () => {
+    expect(openProjectRow({ name: 'x' }).body?.find((f) => f.label === '已选学生：')?.value).toBe('0')
+    const entry = { time: '第6周', room_name: '实验楼A101', tchs_name: '王建国' }
+    expect(timeEntryRow(entry, { name: '第1组', stu_num: '2', choise_stu_num: '1' }).body?.map((f) => f.label)).toEqual(['时间：', '地点：', '已选学生：', '已确认学生：', '指导教师：'])
+    expect(timeEntryRow(entry, { name: '第1组' }).body?.map((f) => f.label)).toEqual(['时间：', '地点：', '指导教师：'])
+  })
+
+  it.each([
+    [1, '是'],
+    ['1', '是'],
+    [0, '否'],
+    [undefined, '否'],
+  ])('says whether choosing needs the teacher for is_acc %j: %s', (is_acc, text) => {
+    const body = projectDetailSection({ name: 'x', is_acc }).body ?? []
+    expect(body.find((f) => f.label === '选题是否需要指导教师确认：')?.value).toBe(text)
+    expect(body.at(-1)).toMatchObject({ label: '内容和意义：', type: 'oneSlot' })
   })
 })

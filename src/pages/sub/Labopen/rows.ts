@@ -142,3 +142,95 @@ export function placeRow(r: Row): ListRow {
     id: r.id,
   }
 }
+
+export function confirmedStudentRow(r: Row): ListRow {
+  return {
+    title: `${asText(r.stu_no)}-${asText(r.stu_name)}`,
+    body: [field('专业：', r.spec_name), field('选题类型：', r.type_name)],
+    btns: [button('删除', 'red')],
+    project_id: r.project_id,
+    stu_no: r.stu_no,
+  }
+}
+
+/** An applicant: accepted or refused unless already refused (state -1). */
+export function applicantRow(r: Row): ListRow {
+  // the state comes as a number or as digits
+  const open = !(r.state == -1)
+  return {
+    title: `${asText(r.stu_no)}-${asText(r.stu_name)}`,
+    body: [field('专业：', r.spec_name), field('状态：', r.state_name), field('拒绝原因：', r.reason)],
+    btns: [button('选入', 'green', open), button('拒绝', 'red', open)],
+    project_id: r.project_id,
+    stu_no: r.stu_no,
+  }
+}
+
+/** A project a student may choose. */
+export function openProjectRow(r: Row): ListRow {
+  return {
+    title: `名称：${asText(r.name)}`,
+    body: [
+      field('类型：', r.type),
+      field('类别：', r.property),
+      field('学时：', r.hour),
+      field('学分：', r.credit),
+      field('实验室：', r.lab_dep),
+      field('已选学生：', r.choise_stu_num ?? 0),
+      field('指导教师：', r.tch_name),
+    ],
+    btns: [button('选题', 'blue')],
+    id: r.id,
+  }
+}
+
+/** Whether a group has any time entry: one without is not offered. */
+export function hasTimes(r: Row): boolean {
+  return Array.isArray(r.times) ? r.times.length > 0 : asText(r.times) !== ''
+}
+
+export function groupRow(r: Row): ListRow {
+  return {
+    title: `分组：${asText(r.name)}`,
+    body: [field('已选学生：', r.stu_num), field('已确认学生：', r.choise_stu_num)],
+    btns: [button('选题', 'blue'), button('查看详情', 'blue')],
+    id: r.id,
+    name: r.name,
+    times: r.times,
+    stu_num: r.stu_num,
+    choise_stu_num: r.choise_stu_num,
+  }
+}
+
+/** One time entry of a group; the counts are left out when the opener had none. */
+export function timeEntryRow(entry: Row, group: { name: string; stu_num?: string; choise_stu_num?: string }): ListRow {
+  const body = [field('时间：', entry.time), field('地点：', entry.room_name)]
+  if (group.stu_num !== undefined && group.stu_num !== '') body.push(field('已选学生：', group.stu_num), field('已确认学生：', group.choise_stu_num))
+  body.push(field('指导教师：', entry.tchs_name))
+  return { title: group.name, body, btns: [] }
+}
+
+/** A project the student applied for: withdrawn while waiting (0) or refused (-1). */
+export function joinedProjectRow(r: Row): ListRow {
+  const state = Number(r.state)
+  const bat = r.bat !== null && typeof r.bat === 'object' ? (r.bat as Row) : {}
+  return {
+    title: `项目名称:${asText(r.name)}`,
+    body: [
+      field('类型：', r.type),
+      field('类别：', r.property),
+      field('学时：', r.hour),
+      field('学分：', r.credit),
+      field('实验室：', r.lab_dep),
+      field('成绩：', r.score),
+      field('选题状态：', r.state_name),
+      field('驳回原因：', r.reason),
+    ],
+    btns: [button('删除', 'red', r.state !== '' && r.state !== null && (state === 0 || state === -1)), button('查看详情', 'blue')],
+    id: r.id,
+    name: r.name,
+    times: bat.times,
+    stu_num: r.stu_num,
+    choise_stu_num: r.choise_stu_num,
+  }
+}

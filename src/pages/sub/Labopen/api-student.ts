@@ -1,0 +1,35 @@
+/** Typed wrappers of the student's open project calls (product `labopen`). */
+import { $comRequest, getName, outcomeOf, pageOf, resultRecord, type Outcome } from '@/utils'
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the gateway boundary
+type Raw = any
+
+const call = (method: string, fields: Record<string, unknown>): Promise<Raw> => $comRequest({ ...fields, method, product: 'labopen' })
+
+async function pageRows(method: string, fields: Record<string, unknown>): Promise<Record<string, unknown>[] | undefined> {
+  return pageOf((await call(method, fields))?.result)?.rows
+}
+
+export const listProjects = (pageNum: number) => pageRows('listProjects', { pageNum, stu_no: getName() })
+export const showProjectById = (projectId: string, pageNum: number) => pageRows('showProjectById', { pageNum, project_id: projectId })
+export const listStuProjects = (pageNum: number) => pageRows('listStuProjects', { pageNum, stu_no: getName() })
+
+/** The project's detail record (empty when the reply holds none). */
+export async function detailByProId(id: string): Promise<Record<string, unknown>> {
+  return resultRecord(await call('detailByProId', { id }))
+}
+
+export interface Application {
+  phone: string
+  email: string
+  abstruct: string
+}
+
+/** Applies for one group of a project: `bat_id` is the project's id, "-" and the group's id. */
+export async function choice(form: Application, projectId: string, groupId: string): Promise<Outcome> {
+  return outcomeOf(await call('choice', { stu_no: getName(), phone: form.phone, email: form.email, abstruct: form.abstruct, bat_id: `${projectId}-${groupId}` }))
+}
+
+export async function delMyPro(projectId: unknown): Promise<Outcome> {
+  return outcomeOf(await call('delMyPro', { project_id: projectId, stu_no: getName() }))
+}
