@@ -88,7 +88,8 @@ test('a student reads a project, pages through its groups with times, and applie
   const detail = shown(page, DETAIL)
   await expect(detail).toContainText('选题是否需要指导教师确认：是')
   await expect(detail.locator('.rich-text strong')).toHaveText('基于单片机的智能温控系统设计')
-  await expect(detail.locator('.rich-text script, .rich-text [onerror]')).toHaveCount(0)
+  await expect(detail.locator('.rich-text')).toContainText('欢迎有兴趣的同学报名。')
+  await expect(detail.locator('.rich-text script, .rich-text [onclick]')).toHaveCount(0)
   await page.goBack()
 
   await project.getByRole('button', { name: '选题' }).click()
