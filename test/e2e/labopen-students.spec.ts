@@ -13,6 +13,25 @@ const TIMES = `${ROOT}/ProjectS/tochoice/detail/detail`
 const JOINED = `${ROOT}/MyProjectS/myProject`
 
 const calls = callsOf('labopen')
+
+/** Swipes the tabbed panes one pane to the left with the finger. */
+async function swipeLeft(page: import('@playwright/test').Page): Promise<void> {
+  await shown(page, STUDENTS).locator('.van-swipe').evaluate(async (el) => {
+    const track = el.querySelector('.van-swipe__track') ?? el
+    const rect = el.getBoundingClientRect()
+    const y = rect.top + 40
+    const touch = (x: number) => new Touch({ identifier: 1, target: track, clientX: x, clientY: y })
+    const send = (type: string, x: number, active: boolean) =>
+      track.dispatchEvent(new TouchEvent(type, { touches: active ? [touch(x)] : [], changedTouches: [touch(x)], bubbles: true, cancelable: true }))
+    const start = rect.right - 20
+    send('touchstart', start, true)
+    for (let i = 1; i <= 10; i++) {
+      send('touchmove', start - i * 25, true)
+      await new Promise((resolve) => requestAnimationFrame(resolve))
+    }
+    send('touchend', start - 250, false)
+  })
+}
 const pane = (page: import('@playwright/test').Page, n: number) => shown(page, STUDENTS).locator('[data-pane]').nth(n)
 
 test.beforeEach(async ({ page }) => {
@@ -27,7 +46,8 @@ test('a teacher accepts and refuses applicants and adds a student; each tab keep
   await expect(pane(page, 0).locator('[data-card]')).toHaveCount(6)
   expect(await calls(sim, 'listInProStu')).toEqual([{ pageNum: 1, id: '1', method: 'listInProStu', product: 'labopen' }])
 
-  await shown(page, STUDENTS).getByRole('tab', { name: '未确认学生' }).click()
+  // a swipe to the next pane loads it as a tap on its title does
+  await swipeLeft(page)
   await expect(page.getByRole('heading', { name: '未确认学生' })).toBeVisible()
   await expect(pane(page, 1).locator('[data-card]')).toHaveCount(6)
   expect(await calls(sim, 'listNotProStu')).toEqual([{ pageNum: 1, id: '1', method: 'listNotProStu', product: 'labopen' }])
