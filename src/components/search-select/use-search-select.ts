@@ -44,7 +44,7 @@ export interface SearchSelect<O> {
 export function useSearchSelect<O>(
   shownValue?: () => unknown,
   /** The options a reply holds. @default its `result` when that is a list */
-  optionsFrom: (reply: GatewayAnswer) => O[] = (reply) => optionsOf<O>(reply.result),
+  optionsFrom: (reply: SearchReply) => O[] = (reply) => optionsOf<O>(reply.result),
 ): SearchSelect<O> {
   const open = ref(false)
   const text = ref('')
