@@ -124,6 +124,21 @@ export async function loadStoredPicture(query: string): Promise<string | undefin
   }
 }
 
+/**
+ * Opens a stored picture in the image previewer, whatever kind its name says: "正在打开，请稍后!"
+ * first, then the download with the access value in its header. Another status than 200 ends it
+ * without a further word; a failed transfer or viewer toasts its message.
+ */
+export async function openStoredPicture(query: string): Promise<void> {
+  $msg(OPENING_TEXT)
+  try {
+    const path = await downloadStored(query)
+    if (path !== undefined) await previewImage({ urls: [path], current: path })
+  } catch (error) {
+    showToast({ title: failureText(error), icon: 'none' })
+  }
+}
+
 /** A name part of an upload's `data` may not break its "&"-joined layout or point into other folders. */
 export function isSafeUploadName(name: unknown): boolean {
   const text = String(name ?? '')
