@@ -1,12 +1,22 @@
 /** Row builders of the safety examinations' lists. */
 import { asText, isEmptyValue } from '@/utils'
-import type { ListRow } from '@/components/types'
+import type { ListRow, RowButton } from '@/components/types'
 import type { AbnormalRow, CoursewareEntry, ExamRow, ScoreEntry, StudyCategory } from './types'
 
 /** A count or score as shown on a card: null, absent and "" show nothing; 0 shows 0. */
 function shown(value: unknown): string {
   return isEmptyValue(value) ? '' : asText(value)
 }
+
+/** A card line: its label, its value (shown as text) and, for a slot line, the slot's name. */
+type Line = readonly [label: string, value: unknown, type?: string]
+
+/** A card of these lists: its title, its buttons and its lines in order. */
+function card(title: string, btns: RowButton[], lines: readonly Line[]): Required<Pick<ListRow, 'title' | 'btns' | 'body'>> {
+  return { title, btns, body: lines.map(([label, value, type]) => (type ? { label, type, value: asText(value) } : { label, value: asText(value) })) }
+}
+
+const blue = (text: string, isShow: unknown = true): RowButton => ({ text, color: 'blue', isShow })
 
 export interface ExamListRow extends ListRow {
   exam_info_id: unknown
@@ -16,20 +26,18 @@ export interface ExamListRow extends ListRow {
 
 export function examRow(exam: ExamRow): ExamListRow {
   return {
-    title: `考试名称：${asText(exam.exam_info_name)}`,
     exam_info_id: exam.exam_info_id,
     exam_batch_id: exam.exam_batch_id,
     source: exam,
-    // the gateway sends the kind as 1 or "1"
-    btns: [{ text: '考试', color: 'blue', isShow: Number(exam.has_num) > 0 }],
-    body: [
-      { label: '考试类别：', value: exam.type == 1 ? '网上自行考试' : '集中考试' },
-      { label: '考试时长(分钟)：', value: shown(exam.exam_time) },
-      { label: '试卷总分(分)：', value: shown(exam.score) },
-      { label: '合格分数(分)：', value: shown(exam.qulified_score) },
-      { label: '最高得分(分)：', value: shown(exam.max_score) },
-      { label: '剩余考试次数：', value: shown(exam.has_num) },
-    ],
+    ...card(`考试名称：${asText(exam.exam_info_name)}`, [blue('考试', Number(exam.has_num) > 0)], [
+      // the gateway sends the kind as 1 or "1"
+      ['考试类别：', exam.type == 1 ? '网上自行考试' : '集中考试'],
+      ['考试时长(分钟)：', shown(exam.exam_time)],
+      ['试卷总分(分)：', shown(exam.score)],
+      ['合格分数(分)：', shown(exam.qulified_score)],
+      ['最高得分(分)：', shown(exam.max_score)],
+      ['剩余考试次数：', shown(exam.has_num)],
+    ]),
   }
 }
 
@@ -38,12 +46,7 @@ export interface ExamTypeRow extends ListRow {
 }
 
 export function examTypeRow(type: { code?: unknown; name?: unknown }): ExamTypeRow {
-  return {
-    title: `类别代码：${asText(type.code)}`,
-    code: type.code,
-    btns: [{ text: '进入练习', color: 'blue', isShow: true }],
-    body: [{ label: '类别名称：', value: asText(type.name) }],
-  }
+  return { code: type.code, ...card(`类别代码：${asText(type.code)}`, [blue('进入练习')], [['类别名称：', type.name]]) }
 }
 
 export interface ScoreRow extends ListRow {
@@ -52,14 +55,12 @@ export interface ScoreRow extends ListRow {
 
 export function scoreRow(entry: ScoreEntry): ScoreRow {
   return {
-    title: `考试名称：${asText(entry.exam_info_name)}`,
     id: entry.id,
-    btns: [{ text: '查看成绩', color: 'blue', isShow: true }],
-    body: [
-      { label: '成绩：', value: asText(entry.score) },
-      { label: '合格成绩：', value: asText(entry.qulified_score) },
-      { label: '考试时间：', value: asText(entry.start_time) },
-    ],
+    ...card(`考试名称：${asText(entry.exam_info_name)}`, [blue('查看成绩')], [
+      ['成绩：', entry.score],
+      ['合格成绩：', entry.qulified_score],
+      ['考试时间：', entry.start_time],
+    ]),
   }
 }
 
@@ -69,17 +70,12 @@ export interface AbnormalListRow extends ListRow {
 
 export function abnormalRow(row: AbnormalRow): AbnormalListRow {
   return {
-    title: `考试名称：${asText(row.exam_info_name)}`,
     exam_student_id: row.id,
-    body: [
-      { label: '学生：', value: `${asText(row.stu_no)}-${asText(row.stu_name)}` },
-      { label: '学生开考时间：', value: asText(row.start_time) },
-      { label: '考试时长：', value: asText(row.exam_time) },
-    ],
-    btns: [
-      { text: '清除考试信息', color: 'blue', isShow: true },
-      { text: '手动终止', color: 'green', isShow: true },
-    ],
+    ...card(`考试名称：${asText(row.exam_info_name)}`, [blue('清除考试信息'), { text: '手动终止', color: 'green', isShow: true }], [
+      ['学生：', `${asText(row.stu_no)}-${asText(row.stu_name)}`],
+      ['学生开考时间：', row.start_time],
+      ['考试时长：', row.exam_time],
+    ]),
   }
 }
 
@@ -89,14 +85,12 @@ export interface StudyCategoryRow extends ListRow {
 
 export function studyCategoryRow(category: StudyCategory): StudyCategoryRow {
   return {
-    title: `类别代码：${asText(category.code)}`,
     code: category.code,
-    btns: [{ text: '前往学习', color: 'blue', isShow: true }],
-    body: [
-      { label: '类别名称：', value: asText(category.name) },
-      { label: '时长要求(时)：', value: asText(category.hour) },
-      { label: '已学时长(时)：', value: asText(category.study_hours) },
-    ],
+    ...card(`类别代码：${asText(category.code)}`, [blue('前往学习')], [
+      ['类别名称：', category.name],
+      ['时长要求(时)：', category.hour],
+      ['已学时长(时)：', category.study_hours],
+    ]),
   }
 }
 
@@ -106,13 +100,11 @@ export interface CoursewareRow extends ListRow {
 
 export function coursewareRow(entry: CoursewareEntry): CoursewareRow {
   return {
-    title: `章节：${asText(entry.section_name)}`,
     entry,
-    btns: [{ text: '开始学习', color: 'blue', isShow: true }],
-    body: [
-      { label: '知识点名称：', value: asText(entry.knowledge_name) },
-      { label: '课件：', value: asText(entry.name) },
-      { label: '附件：', type: 'oneSlot', value: asText(entry.document_name) },
-    ],
+    ...card(`章节：${asText(entry.section_name)}`, [blue('开始学习')], [
+      ['知识点名称：', entry.knowledge_name],
+      ['课件：', entry.name],
+      ['附件：', entry.document_name, 'oneSlot'],
+    ]),
   }
 }
