@@ -1,12 +1,21 @@
 /** Pure row builders of the laboratory teaching lists: record → card. */
-import type { ListRow } from '@/components/types'
-import { asText } from '@/utils'
-import { isFlag } from '@/utils'
+import type { ListRow, RowButton, RowField } from '@/components/types'
+import { asText, isFlag } from '@/utils'
 import type { AppraisalRecord, AttendanceSlot, BookableCourse, BookableSlot, BookedExperiment, ClassTime, ScoreGroup, SignRecord, StudentResult, TeachGroup } from './types'
 
 /** Weekday names by number, 1 Monday to 7 Sunday. */
 export const WEEKDAY_NAMES = ['一', '二', '三', '四', '五', '六', '日'] as const
 export const weekdayName = (n: unknown): string => WEEKDAY_NAMES[Number(n) - 1] ?? ''
+
+/** A card line: its label and value, or a whole line (a slot line, say). */
+type Line = readonly [label: string, value: unknown] | RowField
+
+/** A card of these lists: its title, its lines in order and its buttons. */
+function card(title: string, lines: readonly Line[], btns: RowButton[] = []): Required<Pick<ListRow, 'title' | 'body' | 'btns'>> {
+  return { title, body: lines.map((line): RowField => (Array.isArray(line) ? { label: line[0], value: line[1] } : (line as RowField))), btns }
+}
+
+const blue = (text: string): RowButton => ({ text, color: 'blue', isShow: 1 })
 
 export interface AppraisalRow extends ListRow {
   id: string
@@ -19,13 +28,11 @@ export function appraisalRow(r: AppraisalRecord): AppraisalRow {
     id: r.id,
     tea_name: r.tea_name,
     course_name: r.course_name,
-    title: `课程：${r.course_name}`,
-    body: [
-      { label: '指导教师：', value: `${r.tea_no}-${r.tea_name}` },
-      { label: '评教师间：', value: r.time },
-      { label: '分数：', value: r.score },
-    ],
-    btns: [],
+    ...card(`课程：${r.course_name}`, [
+      ['指导教师：', `${r.tea_no}-${r.tea_name}`],
+      ['评教师间：', r.time],
+      ['分数：', r.score],
+    ]),
   }
 }
 
@@ -38,32 +45,26 @@ export function slotRow(s: AttendanceSlot): SlotRow {
   return {
     time_id: s.time_id,
     group_id: s.group_id,
-    title: `项目：${s.exp_name}`,
-    body: [
-      { label: '房间：', value: s.room_name },
-      { label: '周次：', value: s.week },
-      // the number as it comes, not a weekday name
-      { label: '星期：', value: s.week_day },
-      { label: '开始节次：', value: s.start_name },
-      { label: '结束节次：', value: s.end_name },
-    ],
-    btns: [
-      { text: '上课考勤', color: 'blue', isShow: 1 },
-      { text: '下课考勤', color: 'blue', isShow: 1 },
-      { text: '考勤记录', color: 'blue', isShow: 1 },
-    ],
+    ...card(
+      `项目：${s.exp_name}`,
+      [
+        ['房间：', s.room_name],
+        ['周次：', s.week],
+        // the number as it comes, not a weekday name
+        ['星期：', s.week_day],
+        ['开始节次：', s.start_name],
+        ['结束节次：', s.end_name],
+      ],
+      [blue('上课考勤'), blue('下课考勤'), blue('考勤记录')],
+    ),
   }
 }
 
 export function signRecordRow(r: SignRecord): ListRow {
-  return {
-    title: `学生：${r.stu_no}-${r.stu_name}`,
-    body: [
-      { label: '上课考勤：', value: r.sign1 },
-      { label: '下课考勤：', value: r.sign2 },
-    ],
-    btns: [],
-  }
+  return card(`学生：${r.stu_no}-${r.stu_name}`, [
+    ['上课考勤：', r.sign1],
+    ['下课考勤：', r.sign2],
+  ])
 }
 
 /** A sign of the student's own, as the scan page lists it. */
@@ -71,15 +72,13 @@ export function ownSignRow(r: Record<string, unknown>): ListRow {
   const t = (key: string): string => asText(r[key])
   return {
     id: r.id,
-    title: `项目：${t('exp_name')}`,
-    body: [
-      { label: '考勤类别：', value: r.type === 'u' ? '上课考勤' : '下课考勤' },
-      { label: '上课教室：', value: t('room_name') },
-      { label: '指导教师：', value: t('tea_name') },
-      { label: '上课时间：', value: `第${t('week')}周,周${weekdayName(r.week_day)},${t('jc_start')}-${t('jc_end')}节` },
-      { label: '考勤时间：', value: t('time') },
-    ],
-    btns: [],
+    ...card(`项目：${t('exp_name')}`, [
+      ['考勤类别：', r.type === 'u' ? '上课考勤' : '下课考勤'],
+      ['上课教室：', t('room_name')],
+      ['指导教师：', t('tea_name')],
+      ['上课时间：', `第${t('week')}周,周${weekdayName(r.week_day)},${t('jc_start')}-${t('jc_end')}节`],
+      ['考勤时间：', t('time')],
+    ]),
   }
 }
 
@@ -104,16 +103,18 @@ export function courseRow(c: BookableCourse): CourseRow {
     package: c.package,
     course_id: c.course_id,
     jw_book_no: c.jw_book_no,
-    title: `课程名称：${c.course_name}`,
-    body: [
-      { label: '开课单位：', value: c.dep_name },
-      { label: '课程编码：', value: c.course_code },
-      { label: '课程学时：', value: c.hour },
-      { label: '开始时间：', value: c.start_time },
-      { label: '结束时间：', value: c.end_time },
-      { label: '选课模式：', value: isPackageCourse(c.package) ? '项目包' : '单选' },
-    ],
-    btns: [{ text: '可选时间', color: 'blue', isShow: 1 }],
+    ...card(
+      `课程名称：${c.course_name}`,
+      [
+        ['开课单位：', c.dep_name],
+        ['课程编码：', c.course_code],
+        ['课程学时：', c.hour],
+        ['开始时间：', c.start_time],
+        ['结束时间：', c.end_time],
+        ['选课模式：', isPackageCourse(c.package) ? '项目包' : '单选'],
+      ],
+      [blue('可选时间')],
+    ),
   }
 }
 
@@ -126,15 +127,17 @@ export function bookableSlotRow(s: BookableSlot): SlotBookRow {
   return {
     task_id: s.task_id,
     group_id: s.group_id,
-    title: `项目名称：${s.exp_name}`,
-    body: [
-      { label: '项目编码：', value: s.exp_code },
-      { label: '容量/已选：', value: `${asText(s.capacity)}/${asText(s.stu_num)}` },
-      { label: '指导老师：', value: s.teacher_name },
-      { label: '时间：', value: classTimeText(s) },
-      { label: '上课地点：', value: s.room_name },
-    ],
-    btns: [{ text: '选课', color: 'blue', isShow: 1 }],
+    ...card(
+      `项目名称：${s.exp_name}`,
+      [
+        ['项目编码：', s.exp_code],
+        ['容量/已选：', `${asText(s.capacity)}/${asText(s.stu_num)}`],
+        ['指导老师：', s.teacher_name],
+        ['时间：', classTimeText(s)],
+        ['上课地点：', s.room_name],
+      ],
+      [blue('选课')],
+    ),
   }
 }
 
@@ -148,17 +151,19 @@ export const canCancel = (b: Pick<BookedExperiment, 'form' | 'is_in'>): boolean 
 export function bookedRow(b: BookedExperiment): BookedRow {
   return {
     record: b,
-    title: `课程名称：${b.course_name}`,
-    body: [
-      { label: '课程编码：', value: b.course_code },
-      { label: '项目编码：', value: b.exp_code },
-      { label: '项目名称：', value: b.exp_name },
-      { label: '项目学时：', value: b.hour },
-      { label: '上课时间：', value: classTimeText(b) },
-      { label: '上课地点：', value: b.room_name },
-      { label: '指导教师：', value: b.teacher_name },
-    ],
-    btns: [{ text: '取消', color: 'red', isShow: canCancel(b) ? 1 : 0 }],
+    ...card(
+      `课程名称：${b.course_name}`,
+      [
+        ['课程编码：', b.course_code],
+        ['项目编码：', b.exp_code],
+        ['项目名称：', b.exp_name],
+        ['项目学时：', b.hour],
+        ['上课时间：', classTimeText(b)],
+        ['上课地点：', b.room_name],
+        ['指导教师：', b.teacher_name],
+      ],
+      [{ text: '取消', color: 'red', isShow: canCancel(b) ? 1 : 0 }],
+    ),
   }
 }
 
@@ -167,18 +172,20 @@ export interface GroupRow extends ListRow {
 }
 
 /** A teacher's group card; `buttons` differ between the group, and the feedback pages. */
-export function teachGroupRow(g: TeachGroup, btns: ListRow['btns'] = [{ text: '查看学生', color: 'blue', isShow: 1 }]): GroupRow {
+export function teachGroupRow(g: TeachGroup, btns: RowButton[] = [blue('查看学生')]): GroupRow {
   return {
     group: g,
-    title: `课程：${g.course_name}`,
-    body: [
-      { label: '项目：', value: g.exp_name },
-      { label: '时间：', value: g.time },
-      { label: '地点：', value: g.room_name },
-      { label: '指导教师：', value: g.teacher_name },
-      { label: '实际人数：', value: g.stu_num },
-    ],
-    btns,
+    ...card(
+      `课程：${g.course_name}`,
+      [
+        ['项目：', g.exp_name],
+        ['时间：', g.time],
+        ['地点：', g.room_name],
+        ['指导教师：', g.teacher_name],
+        ['实际人数：', g.stu_num],
+      ],
+      btns,
+    ),
   }
 }
 
@@ -189,14 +196,16 @@ export interface ScoreGroupRow extends ListRow {
 export function scoreGroupRow(g: ScoreGroup): ScoreGroupRow {
   return {
     group_id: g.group_id,
-    title: `项目：${g.exp_name}`,
-    body: [
-      { label: '时间：', value: g.time },
-      { label: '地点：', value: g.room_name },
-      { label: '指导教师：', value: g.tea_name },
-      { label: '总人数/已录入：', value: `${asText(g.stu_num)}/${asText(g.a_num)}` },
-    ],
-    btns: [{ text: '录入成绩', color: 'blue', isShow: 1 }],
+    ...card(
+      `项目：${g.exp_name}`,
+      [
+        ['时间：', g.time],
+        ['地点：', g.room_name],
+        ['指导教师：', g.tea_name],
+        ['总人数/已录入：', `${asText(g.stu_num)}/${asText(g.a_num)}`],
+      ],
+      [blue('录入成绩')],
+    ),
   }
 }
 
@@ -207,14 +216,12 @@ export interface ResultRow extends ListRow {
 export function studentResultRow(r: StudentResult): ResultRow {
   return {
     score: r.score,
-    title: `课程名称：${r.course_name}`,
-    body: [
-      { label: '项目名称：', value: r.exp_name },
-      { label: '上课时间：', value: classTimeText(r) },
-      { label: '指导教师：', value: r.teacher_name },
+    ...card(`课程名称：${r.course_name}`, [
+      ['项目名称：', r.exp_name],
+      ['上课时间：', classTimeText(r)],
+      ['指导教师：', r.teacher_name],
       { label: '总成绩：', type: 'twoSlot' },
-      { label: '评语：', value: r.comment || '暂无评语' },
-    ],
-    btns: [],
+      ['评语：', r.comment || '暂无评语'],
+    ]),
   }
 }
