@@ -1,5 +1,6 @@
 /** The options of a cascading picker: one level, or a tree whose leaves are picked. */
-export interface TreeOption {
+// A type, not an interface: so it is also an option of the pop-up's cascader as it stands.
+export type TreeOption = {
   text: string
   value: string | number
   children?: TreeOption[]
@@ -16,4 +17,20 @@ export function findPath(options: readonly TreeOption[], value: string): TreeOpt
     }
   }
   return []
+}
+
+/**
+ * The caller's own options along a picked path: level by level, the option holding the value picked
+ * there (a value may stand again on another level). Stops where a level holds none of them.
+ */
+export function pathOfValues(options: readonly TreeOption[], values: readonly unknown[]): TreeOption[] {
+  const path: TreeOption[] = []
+  let level: readonly TreeOption[] = options
+  for (const value of values) {
+    const option = level.find((o) => String(o.value) === String(value))
+    if (!option) break
+    path.push(option)
+    level = option.children ?? []
+  }
+  return path
 }
