@@ -70,6 +70,24 @@ export function installFakeFetch(reply: (req: RecordedRequest) => FakeReply): Re
   return requests
 }
 
+/** A gateway call held by `holdFetch`: its JSON body, and the reply the test gives it. */
+export interface Pending {
+  body: Record<string, unknown>
+  answer(reply: unknown): void
+}
+
+/** Every gateway call waits until the test answers it. */
+export function holdFetch(): Pending[] {
+  const pending: Pending[] = []
+  useFetch((_url, init) => {
+    const body = JSON.parse(String(init?.body ?? '{}'))
+    return new Promise<Response>((resolve) => {
+      pending.push({ body, answer: (reply) => resolve(new Response(JSON.stringify(reply))) })
+    })
+  })
+  return pending
+}
+
 /** Opens `url` on the page stack and mounts `component` as that page; load, show and ready run. */
 export async function mountPage(component: Component, url: string, open: 'reLaunch' | 'navigateTo' = 'reLaunch'): Promise<{ wrapper: VueWrapper; page: PageInstance }> {
   if (open === 'reLaunch') reLaunch({ url })

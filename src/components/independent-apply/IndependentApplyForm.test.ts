@@ -6,7 +6,7 @@ import { useFetch } from '@/platform/http'
 import { currentPage, getCurrentPages, navigateTo } from '@/platform/navigation'
 import { fakeMedia, useMedia } from '@/platform/media'
 import { setStorageSync } from '@/platform/storage'
-import { installFakeUi, mountPage, type FakeUi } from '../../../test/unit/mount-page'
+import { holdFetch, installFakeUi, mountPage, type FakeUi, type Pending } from '../../../test/unit/mount-page'
 import IndependentApplyForm from './IndependentApplyForm.vue'
 import ApplyPickerField from './ApplyPickerField.vue'
 import { EDU_VARIANT, PRA_VARIANT } from './variants'
@@ -16,23 +16,6 @@ const Independent = defineComponent(() => () => h(IndependentApplyForm, { varian
 
 const BASE = 'http://gateway.test/wechat'
 const FORM = '/pages/sub/Practice/fsApply/independent/independent?task_id=ZT4101&sca_id=ZA5001&state=0'
-
-interface Pending {
-  body: Record<string, unknown>
-  answer(reply: unknown): void
-}
-
-/** Every gateway call waits until the test answers it. */
-function holdFetch(): Pending[] {
-  const pending: Pending[] = []
-  useFetch((_url, init) => {
-    const body = JSON.parse(String(init?.body ?? '{}'))
-    return new Promise<Response>((resolve) => {
-      pending.push({ body, answer: (reply) => resolve(new Response(JSON.stringify(reply))) })
-    })
-  })
-  return pending
-}
 
 function take(pending: Pending[], match: (b: Record<string, unknown>) => boolean): Pending {
   const at = pending.findIndex((p) => match(p.body))

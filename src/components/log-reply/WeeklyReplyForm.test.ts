@@ -2,32 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { getApp } from '@/platform/app'
-import { useFetch } from '@/platform/http'
 import { getCurrentPages, reLaunch } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
-import { installFakeUi, mountPage, type FakeUi } from '../../../test/unit/mount-page'
+import { holdFetch, installFakeUi, mountPage, type FakeUi, type Pending } from '../../../test/unit/mount-page'
 import WeeklyReplyForm from './WeeklyReplyForm.vue'
 import { EDU_LOG_REPLY, PRA_LOG_REPLY } from './variants'
 
 /** The form as the internship module's page draws it for `?id=7002&gt=2`. */
 const WeekReply = defineComponent(() => () => h(WeeklyReplyForm, { variant: PRA_LOG_REPLY }))
-
-interface Pending {
-  body: Record<string, unknown>
-  answer(reply: unknown): void
-}
-
-/** Every gateway call waits until the test answers it. */
-function holdFetch(): Pending[] {
-  const pending: Pending[] = []
-  useFetch((_url, init) => {
-    const body = JSON.parse(String(init?.body ?? '{}'))
-    return new Promise<Response>((resolve) => {
-      pending.push({ body, answer: (reply) => resolve(new Response(JSON.stringify(reply))) })
-    })
-  })
-  return pending
-}
 
 function take(pending: Pending[], method: string): Pending {
   const at = pending.findIndex((p) => p.body.method === method)
