@@ -1,22 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createSimulator, DEFAULT_VERIFY, loadProductModules, type Simulator } from '../server'
+import { describe, expect, it } from 'vitest'
+import { serveForTests } from '../serve-for-tests'
 
-let sim: Simulator
-let base = ''
-beforeAll(async () => {
-  sim = createSimulator({ modules: await loadProductModules() })
-  base = `http://127.0.0.1:${await sim.listen(0)}`
-})
-afterAll(() => sim.close())
-beforeEach(async () => {
-  await fetch(`${base}/__sim/reset`, { method: 'POST' })
-})
-
-async function call(method: string, body: Record<string, unknown>): Promise<{ code: number; msg: string; result?: unknown }> {
-  const response = await fetch(`${base}/wechat/miniprogram/teach/${method}App`, { method: 'POST', headers: { verify: DEFAULT_VERIFY, 'content-type': 'application/json' }, body: JSON.stringify({ ...body, method, product: 'teach' }) })
-  return (await response.json()) as { code: number; msg: string; result?: unknown }
-}
+const { call } = serveForTests('teach')
 
 const scoresOf = async (group_id: string) => (await call('listStuScore', { pageNum: 1, group_id })).result as { booked_id: string; score: string; score_lock: number }[]
 

@@ -1,32 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { readQrPng } from '../qr-png-read'
-import { createSimulator, DEFAULT_VERIFY, loadProductModules, type Simulator } from '../server'
+import { serveForTests } from '../serve-for-tests'
+import { DEFAULT_VERIFY } from '../server'
 
-let sim: Simulator
-let base = ''
-beforeAll(async () => {
-  sim = createSimulator({ modules: await loadProductModules() })
-  base = `http://127.0.0.1:${await sim.listen(0)}`
-})
-afterAll(() => sim.close())
-beforeEach(async () => {
-  await fetch(`${base}/__sim/reset`, { method: 'POST' })
-})
-
-async function call(method: string, body: Record<string, unknown>): Promise<{ code: number; msg: string; result?: unknown }> {
-  const response = await fetch(`${base}/wechat/miniprogram/teach/${method}App`, { method: 'POST', headers: { verify: DEFAULT_VERIFY, 'content-type': 'application/json' }, body: JSON.stringify({ ...body, method, product: 'teach' }) })
-  return (await response.json()) as { code: number; msg: string; result?: unknown }
-}
+const { call, base } = serveForTests('teach')
 
 const signId = async (): Promise<string> => String((await call('getSignId', { group_id: 'G105', time_id: '505', type: 'u', en_name: 'tarnvale', user_no: 't1001', rate: 15 })).result)
 
 describe('attendance codes', () => {
   it('serves the code picture of a sign id, which carries the scan page with the id', async () => {
     const id = await signId()
-    const picture = `${base}/uploadfile/wechat/wxacode/tarnvale/teach/${id}/t1001/${id}.png`
+    const picture = `${base()}/uploadfile/wechat/wxacode/tarnvale/teach/${id}/t1001/${id}.png`
     expect((await fetch(picture)).status).toBe(404)
-    const made = await fetch(`${base}/wechat/miniprogram/teach/createWxaCode?en_name=tarnvale&user_no=t1001&id=${id}`, { method: 'POST', headers: { verify: DEFAULT_VERIFY } })
+    const made = await fetch(`${base()}/wechat/miniprogram/teach/createWxaCode?en_name=tarnvale&user_no=t1001&id=${id}`, { method: 'POST', headers: { verify: DEFAULT_VERIFY } })
     expect(((await made.json()) as { code: number }).code).toBe(200)
     const response = await fetch(picture)
     expect(response.headers.get('content-type')).toBe('image/png')
