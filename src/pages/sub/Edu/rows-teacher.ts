@@ -1,6 +1,6 @@
 /** The cards of the education internship teacher's entry page, per tab, and the patrol form's image fields. */
 import { asText, downloadQuery, getOpName, isFlag, type Dics } from '@/utils'
-import type { ListRow } from '@/components/types'
+import type { ListRow, RowButton, RowField } from '@/components/types'
 import type { InternRow, PatrolRecordRow, TeacherListFlags, TeacherTab } from './types-teacher'
 
 export const TEACHER_TABS: readonly { name: TeacherTab }[] = Object.freeze([
@@ -35,39 +35,33 @@ function titleOf(row: InternRow | PatrolRecordRow): string {
   return `${asText(row.stu_name)}-${asText(row.stu_no)}`
 }
 
-function internKeys(row: InternRow): Record<string, unknown> {
-  return { yearterm: row.yearterm, cou_id: row.cou_id, stu_no: row.stu_no }
+/** An intern's card: the name, the keys the log pages take, the placement's lines, then the tab's own lines. */
+function internCard(row: InternRow, dics: Dics, btns: RowButton[], more: RowField[] = []): ListRow {
+  return {
+    title: titleOf(row),
+    yearterm: row.yearterm,
+    cou_id: row.cou_id,
+    stu_no: row.stu_no,
+    btns,
+    body: [
+      { label: '实习单位：', value: asText(row.unit_name) },
+      { label: '岗位科目：', value: jobText(row, dics) },
+      { label: '班级：', value: asText(row.class_name) },
+      ...more,
+    ],
+  }
 }
 
 /** One card of the selected tab, built by that tab's rules. */
 export function teacherRow(tab: TeacherTab, row: InternRow & PatrolRecordRow, dics: Dics, flags: TeacherListFlags): ListRow {
   switch (tab) {
     case '实习安排':
-      return {
-        title: titleOf(row),
-        ...internKeys(row),
-        btns: [
-          { text: '日志', color: 'blue', isShow: isFlag(flags.record_day), isShow_newmessage: hasWaitingLogs(row.day_num) },
-          { text: '周志', color: 'green', isShow: isFlag(flags.record_week), isShow_newmessage: hasWaitingLogs(row.week_num) },
-        ],
-        body: [
-          { label: '实习单位：', value: asText(row.unit_name) },
-          { label: '岗位科目：', value: jobText(row, dics) },
-          { label: '班级：', value: asText(row.class_name) },
-        ],
-      }
+      return internCard(row, dics, [
+        { text: '日志', color: 'blue', isShow: isFlag(flags.record_day), isShow_newmessage: hasWaitingLogs(row.day_num) },
+        { text: '周志', color: 'green', isShow: isFlag(flags.record_week), isShow_newmessage: hasWaitingLogs(row.week_num) },
+      ])
     case '学生签到':
-      return {
-        title: titleOf(row),
-        ...internKeys(row),
-        btns: [],
-        body: [
-          { label: '实习单位：', value: asText(row.unit_name) },
-          { label: '岗位科目：', value: jobText(row, dics) },
-          { label: '班级：', value: asText(row.class_name) },
-          { label: '签到人次：', value: `${asText(row.sign_num)} 次` },
-        ],
-      }
+      return internCard(row, dics, [], [{ label: '签到人次：', value: `${asText(row.sign_num)} 次` }])
     case '分散实习巡视':
       return {
         title: titleOf(row),
@@ -84,17 +78,7 @@ export function teacherRow(tab: TeacherTab, row: InternRow & PatrolRecordRow, di
         ],
       }
     case '成绩查询':
-      return {
-        title: titleOf(row),
-        ...internKeys(row),
-        btns: [],
-        body: [
-          { label: '实习单位：', value: asText(row.unit_name) },
-          { label: '岗位科目：', value: jobText(row, dics) },
-          { label: '班级：', value: asText(row.class_name) },
-          { label: '总成绩：', value: getScore(row, flags.edu_score_model) },
-        ],
-      }
+      return internCard(row, dics, [], [{ label: '总成绩：', value: getScore(row, flags.edu_score_model) }])
   }
 }
 
