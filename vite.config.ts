@@ -7,6 +7,7 @@ import { sharedComponentResolver } from './scripts/shared-component-resolver'
 import { packageChunk } from './scripts/package-chunk'
 import { extractInlineFonts } from './scripts/extract-inline-fonts'
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy'
+import { firstScreen } from './scripts/first-screen'
 
 export default defineConfig({
   base: '/',
@@ -19,6 +20,7 @@ export default defineConfig({
     }),
     extractInlineFonts(),
     contentSecurityPolicyPlugin(),
+    firstScreen(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -7,7 +7,6 @@ import { installTimeouts } from './platform/http'
 import { startApp } from './platform/app'
 import './styles/base.css'
 import './styles/iconfont.css'
-import { $comRequest, $download, $requestD, $requestT } from './utils'
 import { on } from './platform/events'
 import { keepScrollOnAutosize } from './components/keep-scroll-on-autosize'
 
@@ -31,5 +30,12 @@ async function scanWith(...texts: (string | undefined)[]): Promise<void> {
   scanner.useScanner(scanner.fakeScanner(...texts))
 }
 
-// Browser tests open pages directly through this handle, as a user's taps would.
-Object.assign(window, { __tarnvale: { navigateTo, redirectTo, reLaunch, switchTab, getCurrentPages, $comRequest, $requestT, $requestD, $download, on, scanWith } })
+// Browser tests open pages directly through this handle, as a user's taps would. Its request
+// operations are loaded on their first call, so the first screen does not carry them.
+type Utils = typeof import('./utils')
+const later =
+  <K extends '$comRequest' | '$requestT' | '$requestD' | '$download'>(name: K) =>
+  (...args: Parameters<Utils[K]>) =>
+    import('./utils').then((utils) => (utils[name] as (...a: Parameters<Utils[K]>) => ReturnType<Utils[K]>)(...args))
+const requests = { $comRequest: later('$comRequest'), $requestT: later('$requestT'), $requestD: later('$requestD'), $download: later('$download') }
+Object.assign(window, { __tarnvale: { navigateTo, redirectTo, reLaunch, switchTab, getCurrentPages, ...requests, on, scanWith } })
