@@ -7,7 +7,7 @@ import { sharedComponentResolver } from './scripts/shared-component-resolver'
 import { packageChunk } from './scripts/package-chunk'
 import { extractInlineFonts } from './scripts/extract-inline-fonts'
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy'
-import { firstScreen } from './scripts/first-screen'
+import { firstScreen, isFirstScreenModule } from './scripts/first-screen'
 
 export default defineConfig({
   base: '/',
@@ -36,6 +36,8 @@ export default defineConfig({
         // happens to import it first.
         codeSplitting: {
           groups: [
+            // What the first screen runs arrives as one file: each more costs a slow phone a round trip.
+            { name: 'first-screen', test: isFirstScreenModule, priority: 3 },
             { name: 'vendor-vue', test: /[\\/]node_modules[\\/](@vue[\\/]|vue[\\/])/, priority: 2 },
             { debugName: 'packages', name: (id: string) => packageChunk(id) ?? null, includeDependenciesRecursively: false, priority: 1 },
           ],

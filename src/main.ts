@@ -1,4 +1,4 @@
-import { createApp } from 'vue'
+import { createApp, createSSRApp } from 'vue'
 import App from './App.vue'
 import { entryPagePath, findPage, networkTimeout } from './app/registry'
 import { getCurrentPages, installRegistry, navigateTo, redirectTo, reLaunch, switchTab } from './platform/navigation'
@@ -7,6 +7,7 @@ import { installTimeouts } from './platform/http'
 import { startApp } from './platform/app'
 import './styles/base.css'
 import './styles/iconfont.css'
+import { applyFullStyles } from './styles/full-styles'
 import { on } from './platform/events'
 import { keepScrollOnAutosize } from './components/keep-scroll-on-autosize'
 
@@ -14,13 +15,16 @@ import { keepScrollOnAutosize } from './components/keep-scroll-on-autosize'
 installRegistry({ entryPagePath, findPage })
 installTimeouts(networkTimeout)
 
-const app = createApp(App)
+// A cold start or a reload always opens the entry page, with the query the address carries.
+reLaunch({ url: launchUrl(entryPagePath, window.location) })
+
+applyFullStyles()
+// The built index.html holds the entry page drawn already: the app adopts that markup.
+const root = document.getElementById('app')
+const app = root?.firstElementChild ? createSSRApp(App) : createApp(App)
 app.config.errorHandler = (error, _instance, info) => console.error(`[app] ${info}`, error)
 app.mount('#app')
 keepScrollOnAutosize()
-
-// A cold start or a reload always opens the entry page, with the query the address carries.
-reLaunch({ url: launchUrl(entryPagePath, window.location) })
 installHistory()
 startApp()
 
