@@ -22,6 +22,9 @@ export default defineConfig({
     contentSecurityPolicyPlugin(),
     firstScreen(),
   ],
+  // Every component here is written with setup functions (the control kit's too): the runtime's
+  // support for the options style is left out of the first screen's script.
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

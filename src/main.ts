@@ -36,10 +36,9 @@ async function scanWith(...texts: (string | undefined)[]): Promise<void> {
 
 // Browser tests open pages directly through this handle, as a user's taps would. Its request
 // operations are loaded on their first call, so the first screen does not carry them.
-type Utils = typeof import('./utils')
 const later =
-  <K extends '$comRequest' | '$requestT' | '$requestD' | '$download'>(name: K) =>
-  (...args: Parameters<Utils[K]>) =>
-    import('./utils').then((utils) => (utils[name] as (...a: Parameters<Utils[K]>) => ReturnType<Utils[K]>)(...args))
+  (name: '$comRequest' | '$requestT' | '$requestD' | '$download') =>
+  (...args: unknown[]): Promise<unknown> =>
+    import('./utils').then((utils) => (utils[name] as (...a: unknown[]) => unknown)(...args))
 const requests = { $comRequest: later('$comRequest'), $requestT: later('$requestT'), $requestD: later('$requestD'), $download: later('$download') }
 Object.assign(window, { __tarnvale: { navigateTo, redirectTo, reLaunch, switchTab, getCurrentPages, ...requests, on, scanWith } })

@@ -7,6 +7,6 @@
 export const FULL_STYLES = 'data-full-styles'
 
 export function applyFullStyles(): void {
-  for (const link of document.querySelectorAll<HTMLLinkElement>(`link[rel="stylesheet"][${FULL_STYLES}]`)) link.disabled = false
+  document.querySelectorAll<HTMLLinkElement>(`link[rel="stylesheet"][${FULL_STYLES}]`).forEach((link) => (link.disabled = false))
   document.documentElement.setAttribute(FULL_STYLES, '')
 }
