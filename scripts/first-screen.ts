@@ -83,7 +83,8 @@ export function firstScreen(): Plugin {
         // Until then an icon has no font to be drawn with: it stays blank rather than a missing-glyph box.
         const iconsWait = `html:not([${FULL_STYLES}]) .van-icon::before{visibility:hidden}`
         const critical = (criticalCss(sheets.join('\n'), screen.html) + iconsWait).replace(/<\/style/gi, '<\\/style')
-        next = next.replace('</head>', `  <style>${critical}</style>\n  </head>`)
+        // Ahead of the full stylesheets, so that once they apply the cascade is theirs, as it was.
+        next = next.replace(`<link rel="stylesheet" href="/`, `<style>${critical}</style>\n    <link rel="stylesheet" href="/`)
         // The scripts take the drawn screen over; its first paint needs the styles and the font first.
         next = next.replace(/<(script type="module"|link rel="modulepreload")/g, '<$1 fetchpriority="low"')
         return next
