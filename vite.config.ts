@@ -31,6 +31,8 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 1000,
+    // Which chunks each source module needs (.vite/manifest.json); browser checks read it.
+    manifest: true,
     rolldownOptions: {
       output: {
         // One chunk per module package. Only the package's own files are captured: a library or
