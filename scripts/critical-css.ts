@@ -4,6 +4,7 @@
  * keyframes those rules animate with, and no font faces (a font is fetched once the full
  * stylesheets apply, so it never competes with the first paint).
  */
+import { createHash } from 'node:crypto'
 import postcss, { type AtRule, type ChildNode, type Container, type Rule } from 'postcss'
 
 export function classesIn(markup: string): Set<string> {
@@ -47,4 +48,29 @@ export function criticalCss(css: string, markup: string): string {
     if (!animations.has(at.params)) at.remove()
   })
   return root.toString()
+}
+
+/**
+ * Lets a Content-Security-Policy in the page (a `<meta http-equiv>`) allow the page's own inline
+ * scripts and styles by their hashes, for each directive that does not allow inline code already
+ * (where 'unsafe-inline' stands, a hash would switch it off for everything else inline).
+ */
+export function allowInlineByHash(html: string): string {
+  const meta = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")([^"]*)(")/i.exec(html)
+  if (!meta) return html
+  const hashes = (tag: 'script' | 'style'): string[] =>
+    [...html.matchAll(new RegExp(`<${tag}(?![^>]*\\ssrc=)[^>]*>([\\s\\S]*?)</${tag}>`, 'g'))].map(
+      ([, body]) => `'sha256-${createHash('sha256').update(body).digest('base64')}'`,
+    )
+  const extra: Record<string, string[]> = { 'script-src': hashes('script'), 'style-src': hashes('style') }
+  const directives = meta[2].split(';').map((d) => d.trim()).filter(Boolean)
+  const policy = directives
+    .map((directive) => {
+      const [name, ...sources] = directive.split(/\s+/)
+      const add = extra[name]
+      if (!add?.length || sources.includes("'unsafe-inline'")) return directive
+      return [name, ...sources, ...add.filter((h) => !sources.includes(h))].join(' ')
+    })
+    .join('; ')
+  return html.replace(meta[0], `${meta[1]}${policy}${meta[3]}`)
 }

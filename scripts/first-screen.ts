@@ -7,7 +7,7 @@
  */
 import { createServer, type Plugin, type ResolvedConfig } from 'vite'
 import { FULL_STYLES } from '../src/styles/full-styles'
-import { criticalCss } from './critical-css'
+import { allowInlineByHash, criticalCss } from './critical-css'
 
 /**
  * The modules the entry imports statically (what the first screen runs), known once the module
@@ -87,7 +87,7 @@ export function firstScreen(): Plugin {
         next = next.replace(`<link rel="stylesheet" href="/`, `<style>${critical}</style>\n    <link rel="stylesheet" href="/`)
         // The scripts take the drawn screen over; its first paint needs the styles and the font first.
         next = next.replace(/<(script type="module"|link rel="modulepreload")/g, '<$1 fetchpriority="low"')
-        return next
+        return allowInlineByHash(next)
       },
     },
   }

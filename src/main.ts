@@ -18,7 +18,6 @@ installTimeouts(networkTimeout)
 // A cold start or a reload always opens the entry page, with the query the address carries.
 reLaunch({ url: launchUrl(entryPagePath, window.location) })
 
-applyFullStyles()
 // The built index.html holds the entry page drawn already: the app adopts that markup.
 const root = document.getElementById('app')
 const app = root?.firstElementChild ? createSSRApp(App) : createApp(App)
@@ -27,6 +26,8 @@ app.mount('#app')
 keepScrollOnAutosize()
 installHistory()
 startApp()
+// In a task of its own: the whole document's styles are worked out again once they apply.
+setTimeout(applyFullStyles)
 
 /** Browser tests: the camera scanner answers with these texts in turn (undefined: the user cancels). */
 async function scanWith(...texts: (string | undefined)[]): Promise<void> {

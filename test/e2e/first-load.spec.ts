@@ -5,9 +5,9 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Route } from '@playwright/test'
+import { e2eAppDir } from './app-dir'
 import { expect, shown, test } from './fixtures'
 
-const APP_DIR = process.env.APP_DIR || 'dist'
 const TILE_PICTURE_MAX_BYTES = 4 * 1024
 
 // Every request goes to the network here, none is answered by the app's service worker.
@@ -17,7 +17,7 @@ type Manifest = Record<string, { file: string; imports?: string[] }>
 
 /** The script files a module package needs before it runs: its chunk and every chunk that imports, transitively. */
 function scriptsOf(module: string): Set<string> {
-  const manifest = JSON.parse(readFileSync(join(APP_DIR, '.vite/manifest.json'), 'utf8')) as Manifest
+  const manifest = JSON.parse(readFileSync(join(e2eAppDir(), '.vite/manifest.json'), 'utf8')) as Manifest
   const packageChunk = Object.keys(manifest).find((key) => new RegExp(`^_pkg-${module}-[\\w-]+\\.js$`).test(key))
   if (!packageChunk) throw new Error(`the build has no chunk for the package ${module}`)
   const files = new Set<string>()
