@@ -80,3 +80,18 @@ test('a module tile asks for all of its code at once, and nothing more, before t
   await expect(shown(page, 'pages/sub/Edu/index_stu')).toBeVisible()
   expect(scripts.slice(asked).sort()).toEqual(needed)
 })
+
+test('the first screen is drawn by the page itself: the sign-in form for a new user, the start screen for one signed in', async ({ page, app }) => {
+  // The app's script never arrives: what shows is index.html alone, under its own policy.
+  await page.route(/\/assets\/index-[\w-]+\.js$/, (route) => route.abort())
+  await page.goto('/')
+  const signIn = shown(page, 'pages/login/login')
+  await expect(signIn.getByPlaceholder('请输入帐号')).toBeVisible()
+  await expect(signIn.getByRole('button', { name: '登录' })).toBeVisible()
+  await expect(page.locator('#splash')).toBeHidden()
+
+  await app.signIn('2')
+  await page.goto('/')
+  await expect(page.locator('#splash')).toBeVisible()
+})
+
