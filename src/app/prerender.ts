@@ -15,7 +15,15 @@ export async function renderSignIn(): Promise<{ html: string; teleported: string
   // screen is drawn.
   installRegistry({ entryPagePath, findPage })
   reLaunch({ url: `/${entryPagePath}` })
+  const app = createSSRApp(App)
+  // A failure while drawing fails the build, rather than leaving a blank first screen behind.
+  app.config.errorHandler = (error) => {
+    throw error
+  }
   const context: SSRContext = {}
-  const html = await renderToString(createSSRApp(App), context)
+  const html = await renderToString(app, context)
+  if (!new RegExp(`data-page="${entryPagePath}"[^>]*>[\\s\\S]*<main[^>]*><div`).test(html)) {
+    throw new Error(`the first screen drew no ${entryPagePath} page: ${html.slice(0, 300)}`)
+  }
   return { html, teleported: context.teleports?.body ?? '' }
 }
