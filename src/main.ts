@@ -23,11 +23,6 @@ const root = document.getElementById('app')
 const app = root?.firstElementChild ? createSSRApp(App) : createApp(App)
 app.config.errorHandler = (error, _instance, info) => console.error(`[app] ${info}`, error)
 app.mount('#app')
-keepScrollOnAutosize()
-installHistory()
-startApp()
-// In a task of its own: the whole document's styles are worked out again once they apply.
-setTimeout(applyFullStyles)
 
 /** Browser tests: the camera scanner answers with these texts in turn (undefined: the user cancels). */
 async function scanWith(...texts: (string | undefined)[]): Promise<void> {
@@ -35,11 +30,20 @@ async function scanWith(...texts: (string | undefined)[]): Promise<void> {
   scanner.useScanner(scanner.fakeScanner(...texts))
 }
 
-// Browser tests open pages directly through this handle, as a user's taps would. Its request
-// operations are loaded on their first call, so the first screen does not carry them.
-const later =
-  (name: '$comRequest' | '$requestT' | '$requestD' | '$download') =>
-  (...args: unknown[]): Promise<unknown> =>
-    import('./utils').then((utils) => (utils[name] as (...a: unknown[]) => unknown)(...args))
-const requests = { $comRequest: later('$comRequest'), $requestT: later('$requestT'), $requestD: later('$requestD'), $download: later('$download') }
-Object.assign(window, { __tarnvale: { navigateTo, redirectTo, reLaunch, switchTab, getCurrentPages, ...requests, on, scanWith } })
+// The rest of the start runs in a task of its own, so that no single one holds a slow phone up
+// for long: the full stylesheets (with them the whole document's styles are worked out again),
+// the history, the app's launch.
+setTimeout(() => {
+  applyFullStyles()
+  keepScrollOnAutosize()
+  installHistory()
+  startApp()
+  // Browser tests open pages directly through this handle, as a user's taps would. Its request
+  // operations are loaded on their first call, so the first screen does not carry them.
+  const later =
+    (name: '$comRequest' | '$requestT' | '$requestD' | '$download') =>
+    (...args: unknown[]): Promise<unknown> =>
+      import('./utils').then((utils) => (utils[name] as (...a: unknown[]) => unknown)(...args))
+  const requests = { $comRequest: later('$comRequest'), $requestT: later('$requestT'), $requestD: later('$requestD'), $download: later('$download') }
+  Object.assign(window, { __tarnvale: { navigateTo, redirectTo, reLaunch, switchTab, getCurrentPages, ...requests, on, scanWith } })
+})
