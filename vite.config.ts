@@ -7,6 +7,7 @@ import { sharedComponentResolver } from './scripts/shared-component-resolver'
 import { packageChunk } from './scripts/package-chunk'
 import { extractInlineFonts } from './scripts/extract-inline-fonts'
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy'
+import { firstScreen, isFirstScreenModule } from './scripts/first-screen'
 
 export default defineConfig({
   base: '/',
@@ -19,13 +20,19 @@ export default defineConfig({
     }),
     extractInlineFonts(),
     contentSecurityPolicyPlugin(),
+    firstScreen(),
   ],
+  // Every component here is written with setup functions (the control kit's too): the runtime's
+  // support for the options style is left out of the first screen's script.
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 1000,
+    // Which chunks each source module needs (.vite/manifest.json); browser checks read it.
+    manifest: true,
     rolldownOptions: {
       output: {
         // One chunk per module package. Only the package's own files are captured: a library or
@@ -34,6 +41,8 @@ export default defineConfig({
         // happens to import it first.
         codeSplitting: {
           groups: [
+            // What the first screen runs arrives as one file: each more costs a slow phone a round trip.
+            { name: 'first-screen', test: isFirstScreenModule, priority: 3 },
             { name: 'vendor-vue', test: /[\\/]node_modules[\\/](@vue[\\/]|vue[\\/])/, priority: 2 },
             { debugName: 'packages', name: (id: string) => packageChunk(id) ?? null, includeDependenciesRecursively: false, priority: 1 },
           ],

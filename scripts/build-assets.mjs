@@ -24,6 +24,9 @@ const TAB_COLOR = '#909399'
 const TAB_ACTIVE_COLOR = '#0d85cb'
 const TAB_ICON_SIZE = 81
 const TILE = { width: 340, height: 200 }
+/** A tile is drawn as a small square (its middle part, as the home tab crops it): three device pixels a CSS pixel. */
+const TILE_SIZE = 176
+const TILE_QUALITY = 75
 
 /** Picture sources and where each goes, with its format. */
 const PICTURES = {
@@ -50,10 +53,10 @@ function render(svg, width) {
   return image
 }
 
-function encode(image, relative) {
+function encode(image, relative, quality = 88) {
   if (relative.endsWith('.png')) return image.asPng()
   // JPEG has no transparency: every JPEG source paints its whole area.
-  return jpeg.encode({ data: Buffer.from(image.pixels), width: image.width, height: image.height }, 88).data
+  return jpeg.encode({ data: Buffer.from(image.pixels), width: image.width, height: image.height }, quality).data
 }
 
 function buildTabIcons() {
@@ -84,7 +87,7 @@ function buildTiles() {
   const tiles = JSON.parse(readFileSync(join(src, 'tiles.json'), 'utf8'))
   for (const [code, { color, glyph }] of Object.entries(tiles)) {
     const { width, height } = TILE
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${TILE_SIZE}" height="${TILE_SIZE}" viewBox="${(width - height) / 2} 0 ${height} ${height}">
   <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${color}"/><stop offset="1" stop-color="${color}" stop-opacity="0.72"/></linearGradient></defs>
   <rect width="${width}" height="${height}" fill="#ffffff"/>
   <rect width="${width}" height="${height}" fill="url(#g)"/>
@@ -92,7 +95,8 @@ function buildTiles() {
   <circle cx="30" cy="${height - 10}" r="60" fill="#ffffff" opacity="0.08"/>
   <g transform="translate(${width / 2 - 56} ${height / 2 - 56}) scale(0.109375)"><path d="${glyphPath(glyph)}" fill="#ffffff"/></g>
 </svg>`
-    write(`home/${code}.jpg`, encode(render(svg), '.jpg'))
+    // Flat colours and one glyph: a lower quality shows no difference at this size.
+    write(`home/${code}.jpg`, encode(render(svg), '.jpg', TILE_QUALITY))
   }
 }
 

@@ -9,6 +9,14 @@ import type { Plugin } from 'vite'
 
 const INLINE_FONT = /url\(\s*(["']?)data:font\/(woff2?|ttf|otf);[^,]*?base64,([A-Za-z0-9+/=]+)\1\s*\)/g
 
+/** A font source on another host (the control kit names a font CDN after its own inline font). */
+const REMOTE_FONT_SOURCE = /,\s*url\(\s*(["']?)(?:https?:)?\/\/[^)]*?\1\s*\)\s*(?:format\([^)]*\))?/g
+
+/** The stylesheet without font sources on other hosts: the app's own font file is the only source. */
+export function withoutRemoteFontSources(css: string): string {
+  return css.replace(/@font-face\s*\{[^}]*\}/g, (rule) => rule.replace(REMOTE_FONT_SOURCE, ''))
+}
+
 export function extractInlineFonts(): Plugin {
   return {
     name: 'tarnvale:extract-inline-fonts',
@@ -18,7 +26,7 @@ export function extractInlineFonts(): Plugin {
       for (const file of Object.values(bundle)) {
         if (file.type !== 'asset' || !file.fileName.endsWith('.css')) continue
         const css = typeof file.source === 'string' ? file.source : Buffer.from(file.source).toString('utf8')
-        const next = css.replace(INLINE_FONT, (_match, _quote: string, kind: string, data: string) => {
+        const next = withoutRemoteFontSources(css).replace(INLINE_FONT, (_match, _quote: string, kind: string, data: string) => {
           const source = Buffer.from(data, 'base64')
           const hash = createHash('sha256').update(source).digest('hex').slice(0, 10)
           const fileName = `${assetsDir}/font-${hash}.${kind}`

@@ -1,4 +1,4 @@
-import { createApp } from 'vue'
+import { createApp, createSSRApp } from 'vue'
 import App from './App.vue'
 import { entryPagePath, findPage, networkTimeout } from './app/registry'
 import { getCurrentPages, installRegistry, navigateTo, redirectTo, reLaunch, switchTab } from './platform/navigation'
@@ -7,7 +7,7 @@ import { installTimeouts } from './platform/http'
 import { startApp } from './platform/app'
 import './styles/base.css'
 import './styles/iconfont.css'
-import { $comRequest, $download, $requestD, $requestT } from './utils'
+import { applyFullStyles } from './styles/full-styles'
 import { on } from './platform/events'
 import { keepScrollOnAutosize } from './components/keep-scroll-on-autosize'
 
@@ -15,15 +15,14 @@ import { keepScrollOnAutosize } from './components/keep-scroll-on-autosize'
 installRegistry({ entryPagePath, findPage })
 installTimeouts(networkTimeout)
 
-const app = createApp(App)
-app.config.errorHandler = (error, _instance, info) => console.error(`[app] ${info}`, error)
-app.mount('#app')
-keepScrollOnAutosize()
-
 // A cold start or a reload always opens the entry page, with the query the address carries.
 reLaunch({ url: launchUrl(entryPagePath, window.location) })
-installHistory()
-startApp()
+
+// The built index.html holds the entry page drawn already: the app adopts that markup.
+const root = document.getElementById('app')
+const app = root?.firstElementChild ? createSSRApp(App) : createApp(App)
+app.config.errorHandler = (error, _instance, info) => console.error(`[app] ${info}`, error)
+app.mount('#app')
 
 /** Browser tests: the camera scanner answers with these texts in turn (undefined: the user cancels). */
 async function scanWith(...texts: (string | undefined)[]): Promise<void> {
@@ -31,5 +30,20 @@ async function scanWith(...texts: (string | undefined)[]): Promise<void> {
   scanner.useScanner(scanner.fakeScanner(...texts))
 }
 
-// Browser tests open pages directly through this handle, as a user's taps would.
-Object.assign(window, { __tarnvale: { navigateTo, redirectTo, reLaunch, switchTab, getCurrentPages, $comRequest, $requestT, $requestD, $download, on, scanWith } })
+// The rest of the start runs in a task of its own, so that no single one holds a slow phone up
+// for long: the full stylesheets (with them the whole document's styles are worked out again),
+// the history, the app's launch.
+setTimeout(() => {
+  applyFullStyles()
+  keepScrollOnAutosize()
+  installHistory()
+  startApp()
+  // Browser tests open pages directly through this handle, as a user's taps would. Its request
+  // operations are loaded on their first call, so the first screen does not carry them.
+  const later =
+    (name: '$comRequest' | '$requestT' | '$requestD' | '$download') =>
+    (...args: unknown[]): Promise<unknown> =>
+      import('./utils').then((utils) => (utils[name] as (...a: unknown[]) => unknown)(...args))
+  const requests = { $comRequest: later('$comRequest'), $requestT: later('$requestT'), $requestD: later('$requestD'), $download: later('$download') }
+  Object.assign(window, { __tarnvale: { navigateTo, redirectTo, reLaunch, switchTab, getCurrentPages, ...requests, on, scanWith } })
+})

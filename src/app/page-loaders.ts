@@ -17,7 +17,7 @@ const PREFIX = '/src/'
 export const pageLoader: PageLoader = (path) => {
   const key = `${PREFIX}${path}.vue`
   const eager = eagerPages[key]
-  if (eager) return () => Promise.resolve(eager)
+  if (eager) return Object.assign(() => Promise.resolve(eager), { ready: eager.default })
   return lazyPages[key]
 }
 

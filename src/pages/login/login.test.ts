@@ -120,7 +120,8 @@ describe('sign-in page in app mode', () => {
     const { wrapper } = await mountPage(Login, '/pages/login/login')
     await fillIn(wrapper, 't1001', '123456')
     await wrapper.find('input[placeholder="请选择角色"]').trigger('click')
-    await flushPromises()
+    // The picker's code is loaded apart from the page.
+    await vi.waitFor(() => expect(document.querySelector('.van-picker-column__item')).not.toBeNull())
     const teacher = [...document.querySelectorAll('.van-picker-column__item')].find((el) => el.textContent === '教师') as HTMLElement
     teacher.click()
     await flushPromises()

@@ -1,6 +1,7 @@
 /** What the sign-in page sends and how it reads the school list. */
 import { postGateway, type ShellReply } from '@/shell/gateway-post'
-import { asText, type RoleCode } from '@/utils'
+import { asText } from '@/utils/lookups'
+import type { RoleCode } from '@/utils/sign-in-values'
 
 export interface SignInForm {
   username: string
