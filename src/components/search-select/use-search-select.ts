@@ -4,7 +4,7 @@
  * would otherwise show options that no longer match the text).
  */
 import { onBeforeUnmount, ref, shallowRef, watch, type Ref } from 'vue'
-import { isOk } from '@/utils/reply'
+import { isOk, resultOf } from '@/utils/reply'
 import { CLOSE_DELAY_MS, optionsOf } from './search-rules'
 
 /** A search's reply as the gateway sends it. */
@@ -19,7 +19,8 @@ export const anyReply = (): boolean => true
 /** Only a successful reply's result does: the typed searches. */
 export const okReply = (reply: SearchReply): boolean => isOk(reply)
 
-export interface SearchSelect<O> {
+/** `R` is what a search's send resolves to: the gateway's reply, or a caller's own reading of it. */
+export interface SearchSelect<O, R = SearchReply> {
   open: Ref<boolean>
   text: Ref<string>
   options: Ref<O[]>
@@ -29,9 +30,9 @@ export interface SearchSelect<O> {
    * search's completed reply while the select lives.
    */
   search: (
-    send: () => PromiseLike<SearchReply> | undefined,
-    accept: (reply: SearchReply) => boolean,
-    onReply?: (reply: SearchReply) => void,
+    send: () => PromiseLike<R> | undefined,
+    accept: (reply: R) => boolean,
+    onReply?: (reply: R) => void,
   ) => void
   /** Closes the dropdown 50 ms from now. */
   closeLater: () => void
@@ -41,11 +42,11 @@ export interface SearchSelect<O> {
  * `shownValue` is the page's value of a single select: its later changes become the shown text
  * (the value it holds when the select is made is not shown).
  */
-export function useSearchSelect<O>(
+export function useSearchSelect<O, R = SearchReply>(
   shownValue?: () => unknown,
   /** The options a reply holds. @default its `result` when that is a list */
-  optionsFrom: (reply: SearchReply) => O[] = (reply) => optionsOf<O>(reply.result),
-): SearchSelect<O> {
+  optionsFrom: (reply: R) => O[] = (reply) => optionsOf<O>(resultOf(reply)),
+): SearchSelect<O, R> {
   const open = ref(false)
   const text = ref('')
   const options = shallowRef<O[]>([]) as Ref<O[]>
@@ -54,9 +55,9 @@ export function useSearchSelect<O>(
   const timers = new Set<ReturnType<typeof setTimeout>>()
 
   function search(
-    send: () => PromiseLike<SearchReply> | undefined,
-    accept: (reply: SearchReply) => boolean,
-    onReply?: (reply: SearchReply) => void,
+    send: () => PromiseLike<R> | undefined,
+    accept: (reply: R) => boolean,
+    onReply?: (reply: R) => void,
   ): void {
     const mine = ++seq
     const pending = send()

@@ -1,14 +1,6 @@
 /** Typed wrappers of the student's open project calls (product `labopen`). */
-import { $comRequest, getName, outcomeOf, pageOf, resultRecord, type Outcome } from '@/utils'
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the gateway boundary
-type Raw = any
-
-const call = (method: string, fields: Record<string, unknown>): Promise<Raw> => $comRequest({ ...fields, method, product: 'labopen' })
-
-async function pageRows(method: string, fields: Record<string, unknown>): Promise<Record<string, unknown>[] | undefined> {
-  return pageOf((await call(method, fields))?.result)?.rows
-}
+import { getName, outcomeOf, resultRecord, type Outcome } from '@/utils'
+import { call, pageRows } from './api'
 
 export const listProjects = (pageNum: number) => pageRows('listProjects', { pageNum, stu_no: getName() })
 export const showProjectById = (projectId: string, pageNum: number) => pageRows('showProjectById', { pageNum, project_id: projectId })

@@ -1,16 +1,8 @@
 /** Typed wrappers of the teacher's open project and own-use calls (product `labopen`). */
-import { $comRequest, getName, isRecord, outcomeOf, pageOf, toRightarr, type Outcome } from '@/utils'
+import { getName, isRecord, outcomeOf, resultOf, toRightarr, type Outcome } from '@/utils'
 import type { PickerItem } from '@/components/types'
+import { call, pageRows, replyField } from './api'
 import { savedForBooking, type SavedForBooking } from './save-rules'
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the gateway boundary
-type Raw = any
-
-const call = (method: string, fields: Record<string, unknown>): Promise<Raw> => $comRequest({ ...fields, method, product: 'labopen' })
-
-async function pageRows(method: string, fields: Record<string, unknown>): Promise<Record<string, unknown>[] | undefined> {
-  return pageOf((await call(method, fields))?.result)?.rows
-}
 
 const optionsOf = (value: unknown): PickerItem[] => toRightarr(Array.isArray(value) ? value : [], 'name', 'code')
 
@@ -46,6 +38,12 @@ export interface PlaceRecord {
 
 export const PLACE_KEYS: readonly (keyof PlaceRecord)[] = ['id', 'use_des', 'type', 'demand', 'capacity']
 
+/** The saved record a form's reply holds in its `result`, or null for a new one. */
+function loadedRecord(reply: unknown): Record<string, unknown> | null {
+  const result = resultOf(reply)
+  return isRecord(result) ? result : null
+}
+
 /** The record's fields from a loaded one, as texts; a field it lacks is empty. */
 export function recordFrom<K extends string>(keys: readonly K[], loaded: Record<string, unknown>): Record<K, string> {
   return Object.fromEntries(keys.map((key) => [key, loaded[key] === null || loaded[key] === undefined ? '' : String(loaded[key])])) as Record<K, string>
@@ -61,11 +59,12 @@ export interface ProjectForm {
 
 export async function toAddOrUpProject(id: string): Promise<ProjectForm> {
   const reply = await call('toAddOrUpProject', { id })
+  const content = replyField(reply, 'content')
   return {
-    record: isRecord(reply?.result) ? reply.result : null,
-    types: optionsOf(reply?.types),
-    propertys: optionsOf(reply?.propertys),
-    content: typeof reply?.content === 'string' ? reply.content : '',
+    record: loadedRecord(reply),
+    types: optionsOf(replyField(reply, 'types')),
+    propertys: optionsOf(replyField(reply, 'propertys')),
+    content: typeof content === 'string' ? content : '',
   }
 }
 
@@ -76,7 +75,7 @@ export async function saveProject(record: ProjectRecord): Promise<SavedForBookin
 
 export async function toAddOrUpPlace(id: string): Promise<{ record: Record<string, unknown> | null; types: PickerItem[] }> {
   const reply = await call('toAddOrUpPlace', { id })
-  return { record: isRecord(reply?.result) ? reply.result : null, types: optionsOf(reply?.types) }
+  return { record: loadedRecord(reply), types: optionsOf(replyField(reply, 'types')) }
 }
 
 export async function savePlace(record: PlaceRecord): Promise<SavedForBooking> {

@@ -1,5 +1,5 @@
 /** Typed wrappers of the open laboratory's gateway calls (product `labopen`) shared by both roles. */
-import { $comRequest, getName, messageText, outcomeOf, pageOf, type Outcome } from '@/utils'
+import { $comRequest, getName, isRecord, outcomeOf, pageOf, resultOf, type Outcome } from '@/utils'
 import { weekdayRowsOf } from './booking-rules'
 import { classPeriodsOf, periodWeekOf } from './period-rules'
 import type { ClassPeriod, PeriodWeek, WeekdayRange } from './types'
@@ -10,10 +10,20 @@ export async function searchWeeks(key: string): Promise<WeekAnswer> {
   return weekAnswerOf(await $comRequest(weekSearchRecord(key)))
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the gateway boundary
-type Raw = any
+/** Sends one method of the module's product; the caller reads the reply through the reply readers. */
+export function call(method: string, fields: Record<string, unknown>): Promise<unknown> {
+  return $comRequest({ ...fields, method, product: 'labopen' })
+}
 
-const call = (method: string, fields: Record<string, unknown>): Promise<Raw> => $comRequest({ ...fields, method, product: 'labopen' })
+/** A field the reply carries beside its `result` (undefined when the reply is no record). */
+export function replyField(reply: unknown, name: string): unknown {
+  return isRecord(reply) ? reply[name] : undefined
+}
+
+/** One page of a list: its records, or undefined when the reply holds no page (asked again next time). */
+export async function pageRows(method: string, fields: Record<string, unknown>): Promise<Record<string, unknown>[] | undefined> {
+  return pageOf(resultOf(await call(method, fields)))?.rows
+}
 
 /** What a teacher's time-range booking is for: an open project or an own-use request. */
 export interface TeacherUse {
@@ -23,11 +33,11 @@ export interface TeacherUse {
 
 /** The week's open windows of a room for a teacher's project or own use. */
 export async function toOrderTimeT(roomId: string, week: unknown, use: TeacherUse): Promise<WeekdayRange[]> {
-  return weekdayRowsOf((await call('toOrderTimeT', { tch_no: getName(), room_id: roomId, week, [use.key]: use.id }))?.result)
+  return weekdayRowsOf(resultOf(await call('toOrderTimeT', { tch_no: getName(), room_id: roomId, week, [use.key]: use.id })))
 }
 
 export async function toOrderTime(roomId: string, week: string): Promise<WeekdayRange[]> {
-  return weekdayRowsOf((await call('toOrderTime', { stu_no: getName(), room_id: roomId, week }))?.result)
+  return weekdayRowsOf(resultOf(await call('toOrderTime', { stu_no: getName(), room_id: roomId, week })))
 }
 
 export interface TeacherTimeBooking {
@@ -42,7 +52,7 @@ export interface TeacherTimeBooking {
 /** The school's check of a teacher's time ranges: only its `msg` counts. */
 export async function validateRoomTimeByTime(b: TeacherTimeBooking): Promise<string> {
   const reply = await call('validateRoomTimeByTime', { otimes: b.times, room_id: b.room_id, week: b.week, is_exc: b.is_exc, capacity: b.capacity, use_fro: b.use_fro, tch_no: getName() })
-  return messageText(reply?.msg)
+  return outcomeOf(reply).msg
 }
 
 export async function tjOrderByTimeT(b: TeacherTimeBooking): Promise<Outcome> {
@@ -55,7 +65,7 @@ export async function tjOrderByTime(times: string, roomId: string, week: string,
 
 /** The week's open windows of one piece of equipment. */
 export async function toOrderEqu(code: string, week: string): Promise<WeekdayRange[]> {
-  return weekdayRowsOf((await call('toOrderEqu', { code, week }))?.result)
+  return weekdayRowsOf(resultOf(await call('toOrderEqu', { code, week })))
 }
 
 /** An equipment booking: the teacher's own (`type` "1"), or a student's under a teacher (`type` "2"). */
@@ -64,11 +74,6 @@ export async function tjEquOrder(b: { times: string; code: string; week: string;
     ? { times: b.times, code: b.code, week: b.week, use_des: b.use_des, tch_no: getName(), type: '1' }
     : { times: b.times, code: b.code, week: b.week, use_des: b.use_des, tch_no: b.tch_no, stu_no: getName(), type: '2' }
   return outcomeOf(await call('tjEquOrder', fields))
-}
-
-/** One page of a list: its records, or undefined when the reply holds no page (asked again next time). */
-async function pageRows(method: string, fields: Record<string, unknown>): Promise<Record<string, unknown>[] | undefined> {
-  return pageOf((await call(method, fields))?.result)?.rows
 }
 
 export const listEquOrder = (pageNum: number) => pageRows('listEquOrder', { pageNum })
@@ -85,8 +90,8 @@ export interface PeriodGrid {
   days: PeriodWeek
 }
 
-function gridOf(reply: Raw): PeriodGrid {
-  return { jcs: classPeriodsOf(reply?.jcs), days: periodWeekOf(reply?.result) }
+function gridOf(reply: unknown): PeriodGrid {
+  return { jcs: classPeriodsOf(replyField(reply, 'jcs')), days: periodWeekOf(resultOf(reply)) }
 }
 
 export async function toOrderJcT(roomId: string, week: unknown, use: TeacherUse): Promise<PeriodGrid> {
@@ -119,7 +124,7 @@ const periodFields = (b: TeacherPeriodBooking) => ({
 })
 
 export async function validateRoomTime(b: TeacherPeriodBooking): Promise<string> {
-  return messageText((await call('validateRoomTime', periodFields(b)))?.msg)
+  return outcomeOf(await call('validateRoomTime', periodFields(b))).msg
 }
 
 export async function tjOrderByJcT(b: TeacherPeriodBooking): Promise<Outcome> {
@@ -133,8 +138,9 @@ export async function tjOrderByJc(b: { week_day: number; section_start: unknown;
 /** A page of bookable rooms, each tagged with the school's booking model of the reply. */
 export async function listChoiceRooms(pageNum: number, roomId: string, week: unknown): Promise<Record<string, unknown>[] | undefined> {
   const reply = await call('listChoiceRooms', { pageNum, room_id: roomId, week })
-  const rows = pageOf(reply?.result)?.rows
-  return rows?.map((row) => ({ ...row, labopen_time_model: reply?.labopen_time_model }))
+  const rows = pageOf(resultOf(reply))?.rows
+  const model = replyField(reply, 'labopen_time_model')
+  return rows?.map((row) => ({ ...row, labopen_time_model: model }))
 }
 
 export const listStuChoiceRooms = (pageNum: number) => pageRows('listStuChoiceRooms', { pageNum, stu_no: getName() })

@@ -29,10 +29,28 @@ export function concatData(value: unknown): PeriodCell[] {
   return [...cells, ...fillers].sort((a, b) => Number(a.jc) - Number(b.jc))
 }
 
+/** A grid with every weekday's column made by `column`, Monday to Sunday. */
+function weekOf(column: (key: WeekdayKey) => PeriodCell[]): PeriodWeek {
+  return {
+    Monday: column('Monday'),
+    Tuesday: column('Tuesday'),
+    Wednesday: column('Wednesday'),
+    Thursday: column('Thursday'),
+    Friday: column('Friday'),
+    Saturday: column('Saturday'),
+    Sunday: column('Sunday'),
+  }
+}
+
 /** The grid of a reply's `result`: every weekday filled, a missing one counting as empty. */
 export function periodWeekOf(result: unknown): PeriodWeek {
   const source = isRecord(result) ? result : {}
-  return Object.fromEntries(WEEKDAY_KEYS.map((key) => [key, concatData(source[key])])) as PeriodWeek
+  return weekOf((key) => concatData(source[key]))
+}
+
+/** The grid before the first load: seven columns without a cell. */
+export function emptyWeek(): PeriodWeek {
+  return weekOf(() => [])
 }
 
 export function classPeriodsOf(value: unknown): ClassPeriod[] {

@@ -1,5 +1,5 @@
 /** The week select's pure rules: the week numbers offered and the week a reply names. */
-import { asText, isOk } from '@/utils'
+import { asText, isOk, isRecord } from '@/utils'
 
 /** The week select's one request, in the order it goes over the wire; only `key` changes. */
 export function weekSearchRecord(key: string): Record<string, unknown> {
@@ -14,7 +14,7 @@ export type WeekAnswer = {
 }
 
 export function weekAnswerOf(reply: unknown): WeekAnswer {
-  const record = reply !== null && typeof reply === 'object' ? (reply as Record<string, unknown>) : {}
+  const record = isRecord(reply) ? reply : {}
   const weeks = Number(record.weeks)
   const current = record.current_week
   return {
