@@ -5,6 +5,8 @@
  * - of the entry stylesheets, the rules that screen uses inlined (scripts/critical-css.ts), so
  *   nothing has to be fetched before the first paint; the app switches the full ones on as it starts.
  */
+import { readFileSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { createServer, type Plugin, type ResolvedConfig } from 'vite'
 import { FULL_STYLES } from '../src/styles/full-styles'
 import { allowInlineByHash, criticalCss } from './critical-css'
@@ -18,6 +20,7 @@ export function isFirstScreenModule(id: string): boolean {
   return firstScreenModules.has(id)
 }
 
+const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad'
 const PRERENDER_ENTRY = '/src/app/prerender.ts'
 const APP_ROOT = '<div id="app"></div>'
 const STYLESHEET = /<link rel="stylesheet"(?: crossorigin)? href="\/([^"]+\.css)">/g
@@ -62,6 +65,16 @@ export function firstScreen(): Plugin {
         next.push(...(this.getModuleInfo(id)?.importedIds ?? []))
       }
     },
+    // The entry's functions nearly all run while the app takes the screen over: compiled while the
+    // script streams in, rather than one by one on the main thread at their first call.
+    // (Written last: the bundler's own finishing touches would land above the hint otherwise.)
+    writeBundle(options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry) continue
+        const file = join(options.dir ?? config.build.outDir, chunk.fileName)
+        writeFileSync(file, `${COMPILE_ALL_HINT}\n${readFileSync(file, 'utf8')}`)
+      }
+    },
     transformIndexHtml: {
       order: 'post',
       async handler(html, { bundle }) {
@@ -87,8 +100,27 @@ export function firstScreen(): Plugin {
         next = next.replace(`<link rel="stylesheet" href="/`, `<style>${critical}</style>\n    <link rel="stylesheet" href="/`)
         // The scripts take the drawn screen over; its first paint needs the styles and the font first.
         next = next.replace(/<(script type="module"|link rel="modulepreload")/g, '<$1 fetchpriority="low"')
-        return allowInlineByHash(next)
+        return allowInlineByHash(startAfterFirstPaint(next))
       },
     },
   }
+}
+
+const ENTRY_SCRIPT = /\s*<script type="module" fetchpriority="low" crossorigin src="(\/[^"]+\.js)"><\/script>/
+
+/**
+ * The entry script is asked for only once the drawn screen has been painted: fetched and run as
+ * soon as the page is read, it would hold that paint up behind its whole start-up. It is added at
+ * the end of the body, when the drawn markup is complete for the app to adopt; a page opened in a
+ * hidden tab (no frames drawn) starts at once. `data-entry` names the script (the size check reads it).
+ */
+export function startAfterFirstPaint(html: string): string {
+  const entry = ENTRY_SCRIPT.exec(html)
+  if (!entry) throw new Error('index.html has no entry script to start after the first paint')
+  const start =
+    `<script data-entry="${entry[1]}">(function (src) {` +
+    `var start = function () { var s = document.createElement('script'); s.type = 'module'; s.crossOrigin = ''; s.src = src; document.head.appendChild(s) };` +
+    `if (document.visibilityState === 'hidden') start(); else requestAnimationFrame(function () { setTimeout(start) })` +
+    `})(document.currentScript.dataset.entry)</script>`
+  return html.replace(entry[0], '').replace(/\s*<\/body>/, (end) => `\n    ${start}${end}`)
 }

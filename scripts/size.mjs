@@ -22,8 +22,13 @@ const fmt = (kib) => `${kib.toFixed(2)} KiB`
 const html = readFileSync(join(dist, 'index.html'), 'utf8')
 const attr = (pattern) => [...html.matchAll(pattern)].map((m) => m[1].replace(/^\//, ''))
 
-// What the first screen loads: the entry script, the modules it preloads (its static imports) and its stylesheets.
-const entryJs = [...attr(/<script[^>]+type="module"[^>]+src="([^"]+)"/g), ...attr(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)]
+// What the first screen loads: the entry script (linked, or started by index.html once it has been
+// painted), the modules it preloads (its static imports) and its stylesheets.
+const entryJs = [
+  ...attr(/<script[^>]+type="module"[^>]+src="([^"]+)"/g),
+  ...attr(/<script[^>]+data-entry="([^"]+)"/g),
+  ...attr(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g),
+]
 const entryCss = attr(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g)
 
 function report(title, files, limit) {

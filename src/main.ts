@@ -22,7 +22,9 @@ reLaunch({ url: launchUrl(entryPagePath, window.location) })
 const root = document.getElementById('app')
 const app = root?.firstElementChild ? createSSRApp(App) : createApp(App)
 app.config.errorHandler = (error, _instance, info) => console.error(`[app] ${info}`, error)
-app.mount('#app')
+// In a task of its own: the scripts' first run is one already, and a slow phone is held up by each
+// for as long as it lasts.
+setTimeout(() => app.mount('#app'))
 
 /** Browser tests: the camera scanner answers with these texts in turn (undefined: the user cancels). */
 async function scanWith(...texts: (string | undefined)[]): Promise<void> {
@@ -30,11 +32,11 @@ async function scanWith(...texts: (string | undefined)[]): Promise<void> {
   scanner.useScanner(scanner.fakeScanner(...texts))
 }
 
-// The rest of the start runs in a task of its own, so that no single one holds a slow phone up
+// The rest of the start runs in tasks of their own, so that no single one holds a slow phone up
 // for long: the full stylesheets (with them the whole document's styles are worked out again),
-// the history, the app's launch.
+// then the history and the app's launch.
+setTimeout(applyFullStyles)
 setTimeout(() => {
-  applyFullStyles()
   keepScrollOnAutosize()
   installHistory()
   startApp()

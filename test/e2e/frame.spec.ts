@@ -53,6 +53,8 @@ test.describe('app frame', () => {
     void sim
     await page.goto('/')
     await expect(shown(page, 'pages/login/login')).toBeVisible()
+    // The font comes with the full stylesheets, which the app switches on once it has started.
+    await page.waitForFunction(() => Array.from(document.querySelectorAll<HTMLLinkElement>('link[data-full-styles]')).every((link) => !link.disabled && link.sheet))
     const drawn = await page.evaluate(async () => {
       const mark = document.createElement('i')
       mark.className = 'iconfont icon-shouji'

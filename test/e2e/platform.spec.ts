@@ -116,6 +116,8 @@ test('a page whose code could not be fetched says so, and loads on the next tab 
 test('the app opened at an address with a query hands it, decoded, to the sign-in page', async ({ page }) => {
   await page.goto(`/?scene=${encodeURIComponent('南岭 工学&院')}&from=qr`)
   await expect(shown(page, 'pages/login/login')).toBeVisible()
+  // index.html draws the page before the app has started: the handle comes with the app.
+  await page.waitForFunction(() => Boolean((window as unknown as { __tarnvale?: unknown }).__tarnvale))
   const entry = await page.evaluate(() => {
     const handle = (window as unknown as { __tarnvale: { getCurrentPages(): { route: string; options: Record<string, string> }[] } }).__tarnvale
     return handle.getCurrentPages().map((p) => ({ route: p.route, options: { ...p.options } }))
