@@ -54,3 +54,25 @@ describe('a page whose code could not be fetched', () => {
     expect(code.loaded).toEqual(['load'])
   })
 })
+
+describe('a page whose code is at hand (the one index.html draws)', () => {
+  it('should be drawn in the first render, and get its hooks in the next task, once', async () => {
+    vi.useFakeTimers()
+    const hooks: string[] = []
+    const Page = defineComponent(() => {
+      onLoad((query) => hooks.push(`load ${query.scene}`))
+      return () => h('form', '登录')
+    })
+    const fetches = vi.fn(() => Promise.resolve({ default: Page as Component }))
+    reLaunch({ url: '/pages/login/login?scene=x' })
+    const page = currentPage() as PageInstance
+    const wrapper = mount(PageHost, { props: { page, active: true, loadPage: () => Object.assign(fetches, { ready: Page }) } })
+    expect(wrapper.text()).toContain('登录')
+    expect(hooks).toEqual([])
+    vi.runAllTimers()
+    await flushPromises()
+    expect(hooks).toEqual(['load x'])
+    expect(fetches).not.toHaveBeenCalled()
+    vi.useRealTimers()
+  })
+})
