@@ -3,7 +3,7 @@ import { defineComponent, effectScope, h, nextTick } from 'vue'
 import { EVENTS, emit } from '@/platform/events'
 import { callHook, navigateTo } from '@/platform/navigation'
 import { newback } from '@/utils'
-import { mountPage } from '../../test/unit/mount-page'
+import { mountPage } from '../../../test/unit/mount-page'
 import { endsList, usePagedList, type PagedList, type PagingRule } from './use-paged-list'
 
 interface Deferred<T> {

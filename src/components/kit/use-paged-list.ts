@@ -26,7 +26,7 @@ import { computed, getCurrentScope, onScopeDispose, readonly, ref, shallowRef, t
 import { EVENTS } from '@/platform/events'
 import { onLoad, onReachBottom, onShow, usePage, usePageEvent } from '@/platform/page'
 import { isRecord, type RowsPage } from '@/utils'
-import { FULL_PAGE_ROWS } from './card-list/list-config'
+import { FULL_PAGE_ROWS } from '../card-list/list-config'
 import type { ListStatus } from './types'
 
 /**

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { currentPage, getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/navigation'
 import { emit, on } from '@/platform/events'
 import type { Outcome, SavedOutcome } from '@/utils'
-import { installFakeUi, type FakeUi } from '../../test/unit/mount-page'
+import { installFakeUi, type FakeUi } from '../../../test/unit/mount-page'
 import { useSave, NO_STORED_PATH_TEXT, UPLOAD_FAILED_TEXT } from './use-save'
 
 const LIST = '/pages/sub/Practice/arrangeT/day/day'

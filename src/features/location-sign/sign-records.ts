@@ -1,6 +1,6 @@
 /** The card of one recorded sign, as both internship modules' sign record pages draw it. */
 import { parseTime } from '@/utils'
-import type { ListRow } from '../types'
+import type { ListRow } from '@/components/kit/types'
 import type { SignRecord } from './types'
 
 export const SIGN_RECORD_TITLE_ICON = 'icon-daishenhe'

@@ -1,6 +1,6 @@
 /** The gateway calls of the student's log pages, for the product of either internship module. */
 import { $comRequest, getName, isRecord, outcomeOf, pageOf, rowsOf, savedOutcomeOf, toRightarr, type RowsPage, type SavedOutcome } from '@/utils'
-import type { PickerItem } from '@/components/types'
+import type { PickerItem } from '@/components/kit/types'
 import type { DailyLog, LogContext, LogProduct, WeeklyLog } from './types'
 
 /** Which page key each module's log lists send. */

@@ -5,7 +5,7 @@
  * - "pull" (education internship): the pull-to-refresh list by `currpage` up to `totalPage`,
  *   reloaded on show only after a save below it marked it (`newback`); any other return keeps it.
  */
-import type { PagingRule, ReloadOn } from '@/components/use-paged-list'
+import type { PagingRule, ReloadOn } from '@/components/kit/use-paged-list'
 import type { LogProduct } from './types'
 
 export type LogListMode = 'cards' | 'pull'

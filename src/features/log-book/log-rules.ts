@@ -3,7 +3,7 @@
  * attachment's save fields, the save bodies, the upload's `data`, downloads and the time rule.
  */
 import { asText, downloadQuery, getFileType, isEmptyValue, parseTime, toDate } from '@/utils'
-import type { ListRow } from '@/components/types'
+import type { ListRow } from '@/components/kit/types'
 import type { Attachment, DailyFormItem, DailyLog, LogContext, LogProduct, WeeklyLog } from './types'
 
 /** Only null, absent and the empty text count as "no value": a 0 is shown as 0. */

@@ -4,7 +4,7 @@
  * when only the image is missing, and that only a newly picked image is uploaded.
  */
 import type { Outcome } from '@/utils'
-import type { UploadStep, UseSaveOptions } from '@/components/use-save'
+import type { UploadStep, UseSaveOptions } from '@/components/kit/use-save'
 import type { Attachment, LogProduct, PickedAttachment } from './types'
 
 export const LOG_UPLOAD_FAILED_TEXT = '日志已保存，图片上传失败'

@@ -1,6 +1,6 @@
 /** The gateway calls of the teacher's log reply pages, for the product of either internship module. */
 import { $comRequest, getName, isRecord, outcomeOf, pageOf, rowsOf, type Outcome, type RowsPage } from '@/utils'
-import type { DictEntry } from '@/components/types'
+import type { DictEntry } from '@/components/kit/types'
 import type { DailyLogRecord, LogReplyVariant, WeeklyLogRecord } from './types'
 
 /** The student and course whose logs the teacher reads. */

@@ -1,5 +1,5 @@
 /** The cards of the teacher's log lists, their reply targets and their attachment downloads. */
-import type { ListRow } from '@/components/types'
+import type { ListRow } from '@/components/kit/types'
 import { asText, downloadQuery, isEmptyValue, isFlag, parseDate } from '@/utils'
 import type { DailyLogRecord, LogReplyVariant, WeeklyLogRecord } from './types'
 

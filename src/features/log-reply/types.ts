@@ -33,7 +33,7 @@ export interface WeeklyLogRecord {
   submit_time?: string
 }
 
-export type { LogKind } from '@/components/log-book/types'
+export type { LogKind } from '@/features/log-book/types'
 
 /** The two modules whose teachers reply to logs. */
 export interface LogReplyVariant {

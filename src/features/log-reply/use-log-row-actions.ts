@@ -1,7 +1,7 @@
 /** What the teacher's log cards do when tapped: reply, delete (daily logs only) and open the attachment. */
 import { usePage } from '@/platform/page'
 import { $confirm, $download, $msg, openPage } from '@/utils'
-import type { ListRow } from '@/components/types'
+import type { ListRow } from '@/components/kit/types'
 import { delRecordDayById } from './log-api'
 import { logDownloadQuery, weekReplyQuery } from './log-rows'
 import type { LogKind, LogReplyVariant } from './types'

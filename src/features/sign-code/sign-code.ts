@@ -2,7 +2,7 @@
  * The attendance code page and the scan-to-sign page that several modules share: what varies
  * between modules is a configuration; the rules that do not vary are pure functions here.
  */
-import type { ListConfig, ListRow } from '../types'
+import type { ListConfig, ListRow } from '@/components/kit/types'
 
 export const NOT_SIGNED_IN_TEXT = '请先登录!!'
 /** Said for a scanned code that carries no sign id (no page path, no "=", or one that cannot be decoded). */
