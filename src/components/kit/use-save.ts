@@ -14,12 +14,12 @@ import { ref, type Ref } from 'vue'
 import { emit as emitEvent, EVENTS, type AppEventName } from '@/platform/events'
 import { currentPage, type PageInstance } from '@/platform/navigation'
 import { isOnTop, usePageEvent } from '@/platform/page'
-import { $back, $msg, messageText, newback, toastThen, type Outcome, type SavedOutcome } from '@/utils'
+import { $back, $msg, messageText, newback, toastThen, type Outcome } from '@/utils'
 
 /** Where a saved form goes after its message: back, back marking the list for a reload, or nowhere. */
 export type SaveLeave = 'back' | 'newback' | 'stay'
 
-export interface UseSaveOptions {
+export interface UseSaveOptions<O extends Outcome = Outcome> {
   /** Where the page goes 2000 ms after a successful save's message. @default 'back' */
   leave?: SaveLeave
   /** An event sent with the follow-up (the list below reloads), whether or not the page is still on top. */
@@ -33,14 +33,14 @@ export interface UseSaveOptions {
    * was on top at the tap is still on top (a step that opens the next page or asks the next
    * question). A list that reloads whatever happened takes `onAnswer`.
    */
-  onSuccess?: (outcome: Outcome) => void
+  onSuccess?: (outcome: O) => void
   /** Show the reply's message on success (a page that moves on by itself may not). @default true */
   showMessage?: boolean
   /**
    * Runs at once whenever the gateway answered the save, refused or not, before the message (a
    * list that shows the states as they now are whatever the gateway said).
    */
-  onAnswer?: (outcome: Outcome) => void
+  onAnswer?: (outcome: O) => void
   /** Runs with the follow-up, 2000 ms after a successful save's message, while the tapping page is still open (a page that reloads what it booked). */
   onFollowUp?: () => void
   /** Said when the record is saved but its file could not be uploaded. @default '已保存，文件上传失败' */
@@ -57,7 +57,15 @@ export interface UseSaveOptions {
 /** Uploads the picked file to the stored path the save named. */
 export type UploadStep = (filePath: string) => Promise<Outcome>
 
-export interface Save {
+/**
+ * What a save step is handed: whether the page that was on top at the tap still is. A chain
+ * (check → question → book) asks it before each next step and ends (resolves undefined) when not.
+ */
+export interface SaveTap {
+  isOnTop: () => boolean
+}
+
+export interface Save<O extends Outcome = Outcome> {
   /** A save or its upload is on its way, or the saved page is about to leave. */
   isBusy: Ref<boolean>
   /** The record is saved and only its file is missing: the saved fields are read-only now. */
@@ -68,13 +76,13 @@ export interface Save {
    * means nothing went out (the user declined a question it asked): the button is free again and
    * nothing is said.
    */
-  run: (save: () => Promise<Outcome | SavedOutcome | undefined>, upload?: UploadStep) => Promise<boolean>
+  run: (save: (tap: SaveTap) => Promise<O | undefined>, upload?: UploadStep) => Promise<boolean>
 }
 
 export const UPLOAD_FAILED_TEXT = '已保存，文件上传失败'
 export const NO_STORED_PATH_TEXT = '已保存，文件未能存放'
 
-export function useSave(options: UseSaveOptions = {}): Save {
+export function useSave<O extends Outcome = Outcome>(options: UseSaveOptions<O> = {}): Save<O> {
   const { leave = 'back', notify, notifyPayload, backBy = 1, onSuccess, announce, onFollowUp } = options
   const uploadFailedText = options.uploadFailedText ?? UPLOAD_FAILED_TEXT
   const noStoredPathText = options.noStoredPathText ?? NO_STORED_PATH_TEXT
@@ -93,11 +101,11 @@ export function useSave(options: UseSaveOptions = {}): Save {
     if (onFollowUp && (!page || page.alive)) onFollowUp()
   }
 
-  function finish(outcome: Outcome, page: PageInstance | undefined): true {
-    const text = outcome.msg
+  // `outcome` is the save's own; `text` what the last step (an upload, say) answered.
+  function finish(outcome: O, text: string, page: PageInstance | undefined): true {
     isDone = true
     pendingPath = ''
-    if (onSuccess && (!page || isOnTop(page))) onSuccess(outcome)
+    if (onSuccess && (!page || isOnTop(page))) onSuccess({ ...outcome, msg: text })
     if (announce) {
       void announce(messageText(text)).then((confirmed) => {
         if (confirmed) return followUp(page)
@@ -122,7 +130,7 @@ export function useSave(options: UseSaveOptions = {}): Save {
     return false
   }
 
-  async function uploadTo(filePath: string, upload: UploadStep, page: PageInstance | undefined): Promise<boolean> {
+  async function uploadTo(saved: O, filePath: string, upload: UploadStep, page: PageInstance | undefined): Promise<boolean> {
     let uploaded: Outcome
     try {
       uploaded = await upload(filePath)
@@ -131,26 +139,29 @@ export function useSave(options: UseSaveOptions = {}): Save {
     }
     // The gateway's reason, when it gave one, follows the plain statement.
     if (!uploaded.ok) return stop(uploaded.msg ? `${uploadFailedText}：${uploaded.msg}` : uploadFailedText)
-    return finish(uploaded, page)
+    return finish(saved, uploaded.msg, page)
   }
 
-  async function run(save: () => Promise<Outcome | SavedOutcome | undefined>, upload?: UploadStep): Promise<boolean> {
+  // The record whose file is still to go up.
+  let pendingSave: O | undefined
+
+  async function run(save: (tap: SaveTap) => Promise<O | undefined>, upload?: UploadStep): Promise<boolean> {
     if (isBusy.value || isDone) return false
     isBusy.value = true
     const page = currentPage()
 
-    if (pendingPath) {
+    if (pendingPath && pendingSave) {
       // The record went in already: retry its file alone, or end the form when the file was removed.
-      if (upload) return uploadTo(pendingPath, upload, page)
+      if (upload) return uploadTo(pendingSave, pendingPath, upload, page)
       isDone = true
       pendingPath = ''
       followUp(page)
       return true
     }
 
-    let saved: Outcome | SavedOutcome | undefined
+    let saved: O | undefined
     try {
-      saved = await save()
+      saved = await save({ isOnTop: () => !page || isOnTop(page) })
     } catch {
       // A network failure: the request layer has told the user; the form stays as typed.
       return stop()
@@ -158,13 +169,14 @@ export function useSave(options: UseSaveOptions = {}): Save {
     if (saved === undefined) return stop()
     options.onAnswer?.(saved)
     if (!saved.ok) return stop(saved.msg)
-    if (!upload) return finish(saved, page)
+    if (!upload) return finish(saved, saved.msg, page)
 
     isSaved.value = true
-    const filePath = 'filePath' in saved ? saved.filePath : ''
-    if (!filePath) return finish({ ok: true, msg: noStoredPathText }, page)
+    const filePath = 'filePath' in saved && typeof saved.filePath === 'string' ? saved.filePath : ''
+    if (!filePath) return finish(saved, noStoredPathText, page)
     pendingPath = filePath
-    return uploadTo(filePath, upload, page)
+    pendingSave = saved
+    return uploadTo(saved, filePath, upload, page)
   }
 
   usePageEvent(EVENTS.emitData, () => {
