@@ -1,5 +1,5 @@
 import { expect, shown, test } from './fixtures'
-import { callBodies, confirmDialog, holdReply, tapBack, toastSays, topRoute } from './steps'
+import { callBodies, confirmDialog, holdReply, reachBottom, tapBack, toastSays, topRoute } from './steps'
 
 const ENTRY = 'pages/sub/Labsecurity/index'
 const LIST = 'pages/sub/Labsecurity/exam/exam'
@@ -152,9 +152,14 @@ test('a student pages the scores and reads an answered paper whose answers canno
   await app.open(`/${SCORES}`)
   const list = shown(page, SCORES)
   await expect(list.locator('[data-card]')).toHaveCount(6)
-  await list.locator('main').evaluate((el) => (el.scrollTop = el.scrollHeight))
+  // a page the gateway could not give is asked for again at the next reach of the bottom
+  await sim.script('exam', 'listScorePage', [{ code: 400, msg: '查询繁忙' }])
+  await reachBottom(page, SCORES)
+  await expect.poll(async () => (await callBodies(sim, 'exam', 'listScorePage')).length).toBe(2)
+  await expect(list.locator('[data-card]')).toHaveCount(6)
+  await reachBottom(page, SCORES)
   await expect(list.locator('[data-card]')).toHaveCount(7)
-  expect((await callBodies(sim, 'exam', 'listScorePage'))[1]).toEqual({ pageNum: 2, stu_no: 's2001', method: 'listScorePage', product: 'exam' })
+  expect((await callBodies(sim, 'exam', 'listScorePage'))[2]).toEqual({ pageNum: 2, stu_no: 's2001', method: 'listScorePage', product: 'exam' })
 
   await list.locator('[data-card]').first().getByRole('button', { name: '查看成绩' }).click()
   const detail = shown(page, DETAIL)
