@@ -79,6 +79,14 @@ const stray = assets.filter((f) => /^pkg-.*\.js$/.test(f) && !modules.some((m) =
 if (stray.length) problems.push(`chunks named for no package with pages: ${stray.join(', ')}`)
 console.log(`  (${modules.length} packages with pages; budget ${budget.packageChunkKiB} KiB each)`)
 
+// The browser tests' handle (the page stack, the request operations, the fake scanner: only it
+// reaches the fake) is built
+// into their own build only, never into one that is deployed.
+if (!process.env.VITE_TEST_HANDLE) {
+  const handles = assets.filter((f) => f.endsWith('.js') && /__tarnvale/.test(readFileSync(join(dist, 'assets', f), 'utf8')))
+  if (handles.length) problems.push(`the browser tests' handle is in this build: ${handles.join(', ')}`)
+}
+
 if (problems.length) {
   console.error(`\nsize check failed:\n- ${problems.join('\n- ')}`)
   process.exit(1)
