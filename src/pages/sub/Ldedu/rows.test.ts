@@ -1,11 +1,22 @@
 import { describe, expect, it } from 'vitest'
 import { buildUrl } from '@/platform/navigation'
 import type { ListRow } from '@/components/kit/types'
-import { actButtonTarget, actRow, actStudentRow, creditEntryTarget, creditRow, recordSection, signUpRow } from './rows'
+import { actButtonTarget, actRow, actStudentRow, creditEntryTarget, creditRow, entryTiles, recordSection, signUpRow } from './rows'
 
 const labels = (row: { body?: { label?: string; value?: unknown }[] }) => row.body?.map((f) => `${f.label}${String(f.value)}`)
 
 describe('labour education rows', () => {
+  it.each([
+    ['1', ['劳动教育课程', '劳动实践活动']],
+    [1, ['劳动教育课程', '劳动实践活动']],
+    ['2', ['活动报名', '已获学分查询', '活动或课程考勤']],
+    ['', ['活动报名', '已获学分查询', '活动或课程考勤']],
+  ])('shows the role %j its tiles, each opening a page of the module', (role, titles) => {
+    const tiles = entryTiles(role)
+    expect(tiles.map((t) => t.title)).toEqual(titles)
+    for (const tile of tiles) expect(tile.url).toMatch(/^\/pages\/sub\/Ldedu\/[A-Za-z]+\/[A-Za-z]+$/)
+  })
+
   const act = { id: 7, name: '校园绿化养护', standard_name: '生产劳动', start_time: '2026-12-01 08:00', end_time: '2026-12-01 09:40', unit_name: '图书馆', is_choice_name: '是', sj_start_time: '2026-12-20 14:00', sj_end_time: null }
 
   it.each([
@@ -15,7 +26,7 @@ describe('labour education rows', () => {
     const row = actRow(kind, act)
     expect(row).toMatchObject({ id: 7, title: '校园绿化养护' })
     expect(labels(row)).toEqual(lines)
-    expect(row.btns?.map((b) => [b.text, b.color, b.isShow])).toEqual([
+    expect(row.btns?.map((b) => [b.text, b.color, b.isShow == 1])).toEqual([
       ['上课考勤', 'blue', true],
       ['下课考勤', 'blue', true],
       ['学生管理', 'blue', true],
@@ -61,6 +72,6 @@ describe('labour education rows', () => {
     const credit = creditRow({ act_name: '春季植树', act_standard_name: '生产劳动', unit_name: '南湖农场', credit: null, award_name: null })
     expect(credit.title).toBe('活动名称:春季植树')
     expect(labels(credit)).toEqual(['活动类别：生产劳动', '活动地点：南湖农场', '学分：', '奖励：'])
-    expect(credit.btns).toBeUndefined()
+    expect(credit.btns).toEqual([])
   })
 })

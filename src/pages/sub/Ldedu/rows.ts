@@ -3,7 +3,9 @@
  * record card, and where each button leads (path and query, encoded by `openPage`).
  */
 import { asText } from '@/utils'
+import { button, card, line } from '@/components/card-list/rows'
 import type { DetailSection, ListConfig, ListRow, NavItem, RowField } from '@/components/kit/types'
+import { tilesFor } from '@/components/z-comnav/tiles'
 import type { ActKind, ActRecord, ActStudentRecord, CreditRecord, SignUpActRecord, StudentActInfo } from './types'
 
 export const ATTENDANCE_PAGE = '/pages/sub/Ldedu/checkT/check'
@@ -22,16 +24,20 @@ export const STUDENT_TILES: readonly NavItem[] = [
   { id: '3', color: '#f77616', iconfont: 'icon-zongheguanli', title: '活动或课程考勤', yname: 'Activity or course attendance', url: '/pages/sub/Ldedu/check/check' },
 ]
 
+/** The entry grid: the teacher's tiles for a stored role of 1, the student's otherwise. */
+export function entryTiles(role: unknown): NavItem[] {
+  return tilesFor(role, TEACHER_TILES, STUDENT_TILES)
+}
+
 /** The card list settings of the module's lists: its title icon, and which buttons it draws. */
 export function listConfig(rightButton: boolean, buttons: boolean): ListConfig {
   return { title_icon: 'icon-xuanti-1', isshow_right_button: rightButton, isshow_btnBox: buttons, list: [] }
 }
 
-/** A label and value line; values are shown as the gateway gives them, null as "". */
-const line = (label: string, value: unknown): RowField => ({ label, value: asText(value) })
+/** Label and value lines of a record's fields; values are shown as the gateway gives them, null as "". */
 const lines = (record: object, fields: readonly (readonly [label: string, key: string])[]): RowField[] =>
-  fields.map(([label, key]) => line(label, (record as Record<string, unknown>)[key]))
-const blue = (text: string) => ({ text, color: 'blue', isShow: true })
+  fields.map(([label, key]) => shown(label, (record as Record<string, unknown>)[key]))
+const shown = (label: string, value: unknown): RowField => line(label, asText(value))
 
 /** The two act lists: the same page but for the gateway method and the lines of a row. */
 export const ACT_LISTS: Readonly<Record<ActKind, { method: string; fields: readonly (readonly [string, keyof ActRecord])[] }>> = {
@@ -59,7 +65,7 @@ export const ACT_LISTS: Readonly<Record<ActKind, { method: string; fields: reado
 }
 
 export function actRow(kind: ActKind, act: ActRecord): ListRow {
-  return { id: act.id, title: asText(act.name), body: lines(act, ACT_LISTS[kind].fields), btns: [blue('上课考勤'), blue('下课考勤'), blue('学生管理')] }
+  return { id: act.id, ...card(asText(act.name), lines(act, ACT_LISTS[kind].fields), [button('上课考勤'), button('下课考勤'), button('学生管理')]) }
 }
 
 /** A page to open: its path and its query (values encoded on the way). */
@@ -81,9 +87,7 @@ export function actStudentRow(student: ActStudentRecord): ListRow {
     id: student.id,
     act_id: student.act_id,
     standard_code: student.standard_code,
-    title: `${asText(student.stu_no)}-${asText(student.stu_name)}`,
-    body: [line('上课考勤：', student.sign_begin), line('下课考勤：', student.sign_end), line('学分：', student.stu_credit)],
-    btns: [blue('录入学分')],
+    ...card(`${asText(student.stu_no)}-${asText(student.stu_name)}`, [shown('上课考勤：', student.sign_begin), shown('下课考勤：', student.sign_end), shown('学分：', student.stu_credit)], [button('录入学分')]),
   }
 }
 
@@ -101,40 +105,35 @@ export function recordSection(info: StudentActInfo): DetailSection {
     title_icon: 'icon-wenjuan',
     title: `${asText(info.stu_no)}-${asText(info.stu_name)}`,
     body: [
-      line('项目名称：', info.act_name),
-      line('活动地点：', info.unit_name),
-      line('上课考勤：', info.sign_begin),
-      line('下课考勤：', info.sign_end),
-      line('学分：', info.stu_credit),
-      line('心得体会：', info.experience),
+      shown('项目名称：', info.act_name),
+      shown('活动地点：', info.unit_name),
+      shown('上课考勤：', info.sign_begin),
+      shown('下课考勤：', info.sign_end),
+      shown('学分：', info.stu_credit),
+      shown('心得体会：', info.experience),
     ],
   }
 }
 
 export function signUpRow(act: SignUpActRecord): ListRow {
-  return {
-    id: act.id,
-    title: asText(act.name),
-    body: lines(act, [
-      ['活动名称：', 'name'],
-      ['活动地点：', 'unit_name'],
-      ['报名时间：', 'time'],
-      ['活动起止时间：', 'sj_time'],
-      ['责任教师：', 'teacher_name'],
-      ['对应标准分类：', 'standard_name'],
-    ]),
-    btns: [blue('报名')],
-  }
+  const fields = [
+    ['活动名称：', 'name'],
+    ['活动地点：', 'unit_name'],
+    ['报名时间：', 'time'],
+    ['活动起止时间：', 'sj_time'],
+    ['责任教师：', 'teacher_name'],
+    ['对应标准分类：', 'standard_name'],
+  ] as const
+  return { id: act.id, ...card(asText(act.name), lines(act, fields), [button('报名')]) }
 }
 
 export function creditRow(credit: CreditRecord): ListRow {
-  return {
-    title: `活动名称:${asText(credit.act_name)}`,
-    body: lines(credit, [
-      ['活动类别：', 'act_standard_name'],
-      ['活动地点：', 'unit_name'],
-      ['学分：', 'credit'],
-      ['奖励：', 'award_name'],
-    ]),
-  }
+  const fields = [
+    ['活动类别：', 'act_standard_name'],
+    ['活动地点：', 'unit_name'],
+    ['学分：', 'credit'],
+    ['奖励：', 'award_name'],
+  ] as const
+  // A plain colon after the title's label, unlike the full-width one of the lines.
+  return card(`活动名称:${asText(credit.act_name)}`, lines(credit, fields))
 }
