@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test'
 import { expect, shown, test } from './fixtures'
 import { callsOf, cardWith, cards, confirmDialog, reachBottom, settled, toastSays } from './steps'
 
@@ -7,6 +8,23 @@ const SIGN_UP = `${ROOT}/signUp/signUp`
 const CREDITS = `${ROOT}/credit/credit`
 
 const calls = callsOf('ldedu')
+
+/**
+ * Scrolls the page body to its middle once the page has heard it: after the list emptied for a
+ * reload its body may have sat at the top and its end at once, and a finger reaching the end again
+ * comes from above it.
+ */
+async function scrollToMiddle(page: Page, route: string): Promise<void> {
+  await shown(page, route)
+    .locator('main')
+    .evaluate(
+      (el) =>
+        new Promise<void>((done) => {
+          el.addEventListener('scroll', () => done(), { once: true })
+          el.scrollTop = (el.scrollHeight - el.clientHeight) / 2
+        }),
+    )
+}
 
 test.beforeEach(async ({ page }) => {
   await page.setViewportSize({ width: 375, height: 667 })
@@ -56,6 +74,7 @@ test('a student looks up his credits, signs up for an act after a question, and 
   // the list starts again from page 1, without the act just signed up for
   expect((await calls(sim, 'listProjects')).map((b) => b.pageNum)).toEqual([1, 2, 1])
   await expect(cards(page, SIGN_UP)).toHaveCount(6)
+  await scrollToMiddle(page, SIGN_UP)
   await reachBottom(page, SIGN_UP)
   await expect(cards(page, SIGN_UP)).toHaveCount(7)
   await expect(signUp.getByText('创客空间设备维护')).toHaveCount(0)
@@ -77,4 +96,33 @@ test('a student looks up his credits, signs up for an act after a question, and 
   const signed = cardWith(credits, '活动名称:创客空间设备维护')
   await expect(signed.locator('.card__line').nth(2)).toHaveText('学分：')
   await expect(signed.locator('.card__line').nth(3)).toHaveText('奖励：')
+})
+
+test('a sign-up that fails at the gateway leaves the list as it was, and the next tap signs up', async ({ page, sim, app }) => {
+  await sim.script('ldedu', 'stuSignUp', [{ code: 500, msg: '服务繁忙' }])
+  await app.signIn('2')
+  await app.open(`/${SIGN_UP}`)
+  const signUp = shown(page, SIGN_UP)
+  await expect(cards(page, SIGN_UP)).toHaveCount(6)
+
+  await cardWith(signUp, '春季植树').getByRole('button', { name: '报名' }).click()
+  await confirmDialog(page, '是否确认报名？', '确定')
+  await toastSays(page, '服务繁忙')
+  await settled(page)
+  expect((await calls(sim, 'listProjects')).map((b) => b.pageNum)).toEqual([1])
+
+  // once the failure has been announced the button works again
+  const question = page.getByRole('dialog').filter({ hasText: '是否确认报名？' })
+  await expect
+    .poll(async () => {
+      if (await question.isVisible()) return true
+      await cardWith(signUp, '春季植树').getByRole('button', { name: '报名' }).click({ timeout: 1000 }).catch(() => undefined)
+      return question.isVisible()
+    })
+    .toBe(true)
+  await confirmDialog(page, '是否确认报名？', '确定')
+  await toastSays(page, '报名成功')
+  expect(await calls(sim, 'stuSignUp')).toHaveLength(2)
+  expect((await calls(sim, 'listProjects')).map((b) => b.pageNum)).toEqual([1, 1])
+  await expect(signUp.getByText('春季植树')).toHaveCount(0)
 })
