@@ -129,8 +129,10 @@ test('a student registers a team: members added once, the gateway\'s doubt put t
   await toastSays(page, '请选择团队成员！')
   const search = form.getByPlaceholder('模糊搜索选择学生')
   for (const name of ['张伟', '刘洋', '陈晨']) {
-    // Leaving the search and coming back to it opens its options again.
-    await search.blur()
+    // A tap on the search opens its options; typing narrows them.
+    await expect(form.getByRole('listbox')).toHaveCount(0)
+    await search.click()
+    await expect(form.getByRole('listbox')).toBeVisible()
     await search.fill(name)
     await form.getByRole('option', { name: new RegExp(name) }).click()
     await form.getByRole('button', { name: '添加成员' }).click()
