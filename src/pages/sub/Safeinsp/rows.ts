@@ -1,6 +1,7 @@
 /** The module's cards: each gateway record becomes one card of its list, keeping the keys its taps need. */
 import { asText, isFlag } from '@/utils'
 import type { ListRow, NavItem } from '@/components/kit/types'
+import { button, card, line, type LineSpec } from '@/components/card-list/rows'
 import type { BylawRow, DailyReportRow, InspectionTaskRow, PlanRow, RoomHazardRow, TaskKeys } from './types'
 
 /** The two task lists: the one to answer tasks from, and the one to look answered tasks up in. */
@@ -23,16 +24,14 @@ function joined(code: unknown, name: unknown): string {
 
 /** A task's card; the query list also shows when the problem was recorded and solved. */
 export function taskRow(task: InspectionTaskRow, list: TaskList): ListRow & TaskKeys {
-  const body = [
-    { label: '年度：', value: task.year },
-    { label: '截止时间：', value: task.end_time },
-    { label: '实验室名称：', value: task.dep_name },
+  const lines: LineSpec[] = [
+    ['年度：', task.year],
+    ['截止时间：', task.end_time],
+    ['实验室名称：', task.dep_name],
   ]
-  if (list === 'query') body.push({ label: '问题记录时间：', value: orNone(task.add_time) }, { label: '问题解决时间：', value: orNone(task.answer_time) })
+  if (list === 'query') lines.push(['问题记录时间：', orNone(task.add_time)], ['问题解决时间：', orNone(task.answer_time)])
   return {
-    title: `主题：${asText(task.title)}`,
-    body,
-    btns: [{ text: list === 'answer' ? '安全上报' : '查看详情', color: 'blue', isShow: true }],
+    ...card(`主题：${asText(task.title)}`, lines, [button(list === 'answer' ? '安全上报' : '查看详情', 'blue', true)]),
     // An absent key travels as text, so the pages it opens read it as report mode.
     check_task_id: String(task.safe_check_task_id),
     check_dep_id: String(task.safe_check_dep_id),
@@ -52,16 +51,15 @@ export function bylawFiles(files: unknown): string[] {
 
 export function bylawRow(bylaw: BylawRow): ListRow {
   return {
-    title: `标题：${asText(bylaw.subject)}`,
-    body: [
-      { label: '分类：', value: bylaw.type_name },
-      { label: '制定时间：', value: bylaw.found_time },
-      { label: '文件指定单位：', value: joined(bylaw.found_dep_code, bylaw.found_dep_name) },
-      { label: '发布单位：', value: joined(bylaw.dep_code, bylaw.dep_name) },
-      { label: '发布人：', value: joined(bylaw.teacher_no, bylaw.teacher_name) },
-      { label: '描述：', value: bylaw.description },
-      { label: '附件：', value: '', type: 'oneSlot' },
-    ],
+    ...card(`标题：${asText(bylaw.subject)}`, [
+      ['分类：', bylaw.type_name],
+      ['制定时间：', bylaw.found_time],
+      ['文件指定单位：', joined(bylaw.found_dep_code, bylaw.found_dep_name)],
+      ['发布单位：', joined(bylaw.dep_code, bylaw.dep_name)],
+      ['发布人：', joined(bylaw.teacher_no, bylaw.teacher_name)],
+      ['描述：', bylaw.description],
+      line('附件：', '', { type: 'oneSlot' }),
+    ]),
     id: bylaw.id,
     files: bylawFiles(bylaw.files),
   }
@@ -76,55 +74,52 @@ export function planLevel(rank: unknown): string {
 
 export function planRow(plan: PlanRow): ListRow {
   return {
-    title: `标题：${asText(plan.title)}`,
-    body: [
-      { label: '编号：', value: plan.code },
-      { label: '危险源类别：', value: plan.cate },
-      { label: '事件类别：', value: plan.type },
-      { label: '等级：', value: planLevel(plan.rank) },
-      { label: '对应实验室：', value: joined(plan.dep_code, plan.dep_name) },
-      { label: '应急措施内容：', value: plan.content },
-      { label: '附件：', value: asText(plan.file_name), type: 'oneSlot' },
-    ],
+    ...card(`标题：${asText(plan.title)}`, [
+      ['编号：', plan.code],
+      ['危险源类别：', plan.cate],
+      ['事件类别：', plan.type],
+      ['等级：', planLevel(plan.rank)],
+      ['对应实验室：', joined(plan.dep_code, plan.dep_name)],
+      ['应急措施内容：', plan.content],
+      line('附件：', asText(plan.file_name), { type: 'oneSlot' }),
+    ]),
     id: plan.id,
+    file: asText(plan.file_name),
   }
 }
 
 export function dailyReportRow(report: DailyReportRow): ListRow {
   return {
-    title: `房间：${asText(report.room_no)}-${asText(report.room_name)}`,
-    body: [
-      { label: '存在隐患：', value: report.question },
-      { label: '责任人：', value: report.duty_user_name },
-      { label: '上报时间：', value: report.question_time },
-      { label: '风险部位：', value: report.risk },
-      { label: '处置方案：', value: report.plan },
-      { label: '处理期限：', value: report.period },
-      { label: '附件：', value: asText(report.question_attach_name), type: 'oneSlot' },
-    ],
+    ...card(`房间：${asText(report.room_no)}-${asText(report.room_name)}`, [
+      ['存在隐患：', report.question],
+      ['责任人：', report.duty_user_name],
+      ['上报时间：', report.question_time],
+      ['风险部位：', report.risk],
+      ['处置方案：', report.plan],
+      ['处理期限：', report.period],
+      line('附件：', asText(report.question_attach_name), { type: 'oneSlot' }),
+    ]),
     id: report.id,
+    file: asText(report.question_attach_name),
   }
 }
 
 /** A scanned room's hazard card; its button opens the report form for that room. */
 export function roomHazardRow(room: RoomHazardRow): ListRow & { room_id: string; room_text: string } {
   return {
-    title: `房间：${asText(room.room_name)}`,
-    body: [
-      { label: '房号：', value: room.room_no },
-      { label: '危险等级：', value: room.danger_level_name },
-      { label: '主要危险源：', value: room.reason },
-      { label: '安全风险点：', value: room.remark },
-    ],
-    btns: [{ text: '上报', color: 'green', isShow: true }],
+    ...card(
+      `房间：${asText(room.room_name)}`,
+      [
+        ['房号：', room.room_no],
+        ['危险等级：', room.danger_level_name],
+        ['主要危险源：', room.reason],
+        ['安全风险点：', room.remark],
+      ],
+      [button('上报', 'green', true)],
+    ),
     room_id: asText(room.room_id),
     room_text: `${asText(room.room_no)}-${asText(room.room_name)}`,
   }
-}
-
-/** A stored file's name in a slot cell: "" draws nothing to tap. */
-export function attachmentName(value: unknown): string {
-  return asText(value)
 }
 
 /** Checklist mode is a task whose `is_review` is loosely 1 ("1" from a query counts). */
