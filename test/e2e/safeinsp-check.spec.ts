@@ -184,8 +184,8 @@ test('a teacher fills a checklist row by row and reads it back read-only', async
   await third.locator('.van-collapse-item__title').click()
   await expect(third.getByText('第3项符合要求')).toBeVisible()
   await expect(third.getByRole('switch')).toHaveAttribute('aria-checked', 'false')
-  await third.getByRole('switch').click({ force: true })
-  await expect(third.getByRole('switch')).toHaveAttribute('aria-checked', 'false')
+  await expect(third.getByRole('switch')).toHaveClass(/van-switch--disabled/)
+  await page.waitForFunction(() => document.getAnimations().length === 0)
   await page.screenshot({ path: test.info().outputPath('checklist-detail.png') })
   // checklist mode asks both at once
   expect((await calls(sim, 'listCheckReview')).length).toBe(2)
