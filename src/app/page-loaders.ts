@@ -5,12 +5,15 @@ import type { PageLoader } from '@/platform/screen/screen-style'
 // The sign-in page is in the entry chunk so the first screen needs no second fetch; every other
 // page is fetched when it first opens, a module's pages together as one chunk.
 const eagerPages = import.meta.glob<{ default: Component }>('/src/pages/login/login.vue', { eager: true })
-const lazyPages = import.meta.glob<{ default: Component }>([
+const modulePages = import.meta.glob<{ default: Component }>([
   '/src/pages/**/*.vue',
   '!/src/pages/login/login.vue',
   // a module's own components are not pages
   '!/src/pages/sub/*/components/**',
 ])
+// ...except those the registry lists as pages
+const componentPages = import.meta.glob<{ default: Component }>('/src/pages/sub/Srtp/components/ProjectDetail/ProjectDetail.vue')
+const lazyPages = { ...modulePages, ...componentPages }
 
 const PREFIX = '/src/'
 
