@@ -75,6 +75,8 @@ describe('page registry', () => {
   it('should register every page file there is', () => {
     const files = pageFiles()
     expect(files).toContain('pages/login/login')
+    // a registered page inside a module's components folder is a page too
+    expect(files).toContain('pages/sub/Srtp/components/ProjectDetail/ProjectDetail')
     expect(files.filter((path) => !findPage(path))).toEqual([])
   })
 
