@@ -126,11 +126,14 @@ export const reviewDetailQuery = (row: ListRow): Record<string, string> => ({
   activeName: '2',
 })
 
+/** A row handed to a form as JSON: its own fields, without what only the card draws. */
+export function rowItem(row: ListRow): string {
+  return encodeJsonParam(Object.fromEntries(Object.entries(row).filter(([key]) => !['title', 'body', 'btns'].includes(key))))
+}
+
 /** The audit form of the sub-tab: the application form takes the row and the dictionaries, the others the id. */
 export function auditFormTarget(subTab: number, row: ListRow, dics: Dics): { url: string; query: Record<string, string> } {
   if (subTab === 1) return { url: '/pages/sub/Srtp/processAudit/midAudit/midAudit', query: { id: asText(row.id) } }
   if (subTab === 2) return { url: '/pages/sub/Srtp/processAudit/final/final', query: { id: asText(row.id) } }
-  // the row's own fields, without what only the card draws
-  const item = Object.fromEntries(Object.entries(row).filter(([key]) => !['title', 'body', 'btns'].includes(key)))
-  return { url: '/pages/sub/Srtp/processAudit/projectAudit/projectAudit', query: { item: encodeJsonParam(item), dics: encodeJsonParam(dics ?? {}) } }
+  return { url: '/pages/sub/Srtp/processAudit/projectAudit/projectAudit', query: { item: rowItem(row), dics: encodeJsonParam(dics ?? {}) } }
 }
