@@ -13,8 +13,9 @@ const LAYERS = {
   platform: ['platform'],
   utils: ['platform', 'utils'],
   components: ['platform', 'utils', 'components'],
+  features: ['platform', 'utils', 'components', 'features'],
   shell: ['platform', 'utils', 'components', 'shell'],
-  pages: ['platform', 'utils', 'components', 'shell', 'pages'],
+  pages: ['platform', 'utils', 'components', 'features', 'shell', 'pages'],
 }
 const OPEN_TO_ALL = new Set(['settings', 'manifest', 'styles', 'env'])
 
@@ -36,7 +37,7 @@ function moduleOf(file) {
 const layersPlugin = {
   rules: {
     imports: {
-      meta: { type: 'problem', schema: [], messages: { upward: '{{from}} may not import from {{to}} ("{{source}}"): imports point down the layers.', module: 'The module {{from}} may not import from the module {{to}} ("{{source}}"): what two modules share lives in src/components or src/utils.' } },
+      meta: { type: 'problem', schema: [], messages: { upward: '{{from}} may not import from {{to}} ("{{source}}"): imports point down the layers.', module: 'The module {{from}} may not import from the module {{to}} ("{{source}}"): what two modules share lives in src/features, src/components or src/utils.' } },
       create(context) {
         const file = context.filename
         const from = layerOf(file)

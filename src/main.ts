@@ -9,7 +9,7 @@ import './styles/base.css'
 import './styles/iconfont.css'
 import { applyFullStyles } from './styles/full-styles'
 import { on } from './platform/events'
-import { keepScrollOnAutosize } from './components/keep-scroll-on-autosize'
+import { keepScrollOnAutosize } from './app/keep-scroll-on-autosize'
 
 // The platform knows no page of its own: the registry and the time-outs are handed to it first.
 installRegistry({ entryPagePath, findPage })

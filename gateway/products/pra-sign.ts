@@ -134,7 +134,9 @@ function seedSigns(): SignMark[] {
   const marks: SignMark[] = []
   const add = (user_no: string, role: string, b: Batch, days: number, type: 'u' | 'd', daytime: 'm' | 'a', h: number, m: number): void => {
     const day = dayFromToday(-days)
-    marks.push({ user_no, role, task_id: b.task_id, time_id: b.time_id ?? '', type, daytime, time: schoolInstant(day, h, m, 17), address: b.place.address, state: 1, sca_id: `SCA${b.task_id.slice(1)}` })
+    // a seeded mark of today is never later than now, whatever the hour the simulator starts at
+    const time = Math.min(schoolInstant(day, h, m, 17), Date.now() - 1)
+    marks.push({ user_no, role, task_id: b.task_id, time_id: b.time_id ?? '', type, daytime, time, address: b.place.address, state: 1, sca_id: `SCA${b.task_id.slice(1)}` })
   }
   const [yunfan, huadian, , suning] = batches()
   // the student's last few days at the software company, and one day at the power plant

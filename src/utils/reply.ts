@@ -103,3 +103,30 @@ export function pageOf<R extends object = Record<string, unknown>>(value: unknow
   if (isRecord(value) && Array.isArray(value.list)) return { rows: rowsOf<R>(value), totalPage: Number(value.totalPage) || 0 }
   return undefined
 }
+
+/** A field the reply carries beside its `result` (undefined when the reply is no record). */
+export function replyField(reply: unknown, name: string): unknown {
+  return isRecord(reply) ? reply[name] : undefined
+}
+
+/** An outcome that also carries what the reply brought (the started paper, the marked attempt). */
+export interface PayloadOutcome<T> extends Outcome {
+  value: T
+}
+
+/** The outcome of a call whose reply also holds a payload; `read` takes it from the whole reply. */
+export function payloadOutcomeOf<T>(reply: unknown, read: (reply: Record<string, unknown>) => T): PayloadOutcome<T> {
+  return { ...outcomeOf(reply), value: read(isRecord(reply) ? reply : {}) }
+}
+
+/** A number as the gateway sends it (number or text); `fallback` for null, absent, "" and non-numbers. */
+export function numberOr(value: unknown, fallback: number): number {
+  if (value === null || value === undefined || value === '') return fallback
+  const n = Number(value)
+  return Number.isNaN(n) ? fallback : n
+}
+
+/** A value as text, keeping null and absent apart as null (a score not given yet). */
+export function textOrNull(value: unknown): string | null {
+  return value === null || value === undefined ? null : String(value)
+}

@@ -1,6 +1,6 @@
 /** How the card lists take in a page's `ListConfig`, and which lines and buttons they draw. */
 import { asText, isFlag } from '@/utils'
-import type { ListConfig, ListRow, RowButton, RowField } from '../types'
+import type { ListConfig, ListRow, RowButton, RowField } from '../kit/types'
 
 /** A card list's own record before the page's keys are copied in. */
 export type OwnListConfig = Required<ListConfig> & { list: ListRow[] }

@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref, type Ref } from 'vue'
 import { PAGE_KEY, onLoad as onPageLoad } from '@/platform/page'
 import { callHook, type PageInstance } from '@/platform/navigation'
-import { usePagedList, type PagedList } from '../use-paged-list'
+import { usePagedList, type PagedList } from '../kit/use-paged-list'
 import RefreshList from './RefreshList.vue'
 
 describe('RefreshList', () => {

@@ -1,5 +1,5 @@
 /** The pure rules of the searchable selects: search records, option texts, the hint and the ticks. */
-import type { DictEntry, PickerItem, SearchHit } from '../types'
+import type { DictEntry, PickerItem, SearchHit } from '../kit/types'
 
 /** The hint under the options shows while there are at most this many (the dictionary select allows one more). */
 export const HINT_MAX_USER = 9

@@ -1,7 +1,7 @@
 /** The picked entries of a multiple select: the ticked boxes and their ids, kept in step. */
 import { ref, shallowRef, type Ref } from 'vue'
 import { $msg } from '@/utils'
-import type { PickerItem } from '../types'
+import type { PickerItem } from '../kit/types'
 import { DUPLICATE_TEXT, sameId } from './search-rules'
 
 export interface Ticks {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import ZComdetail from './z-comdetail.vue'
-import type { DetailSection, RowField } from '../types'
+import type { DetailSection, RowField } from '../kit/types'
 
 function hosted(initial: DetailSection) {
   const detail = ref<DetailSection>(initial)

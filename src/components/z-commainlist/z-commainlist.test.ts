@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, reactive, ref } from 'vue'
-import { usePagedList, type PagedList } from '../use-paged-list'
+import { usePagedList, type PagedList } from '../kit/use-paged-list'
 import ZCommainlist from './z-commainlist.vue'
 import ZComlist from '../z-comlist/z-comlist.vue'
-import type { ListConfig, ListRow } from '../types'
+import type { ListConfig, ListRow } from '../kit/types'
 
 function row(title: string, extra: Partial<ListRow> = {}): ListRow {
   return { title, body: [{ label: '房间名称：', value: title + '室' }], btns: [], ...extra }

@@ -1,5 +1,5 @@
 /** Where a grid tile leads. */
-import type { NavItem } from '../types'
+import type { NavItem } from '../kit/types'
 
 /**
  * The page path a tile opens, or null when it has none (the entry page decides then). `params`

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import ZComnav from './z-comnav.vue'
 import { navTarget } from './nav-target'
-import type { NavItem } from '../types'
+import type { NavItem } from '../kit/types'
 
 vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(() => true) }))
 const { navigateTo } = await import('@/platform/navigation')

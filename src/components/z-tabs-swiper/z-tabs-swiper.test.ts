@@ -4,7 +4,7 @@ import { h, nextTick } from 'vue'
 import { on } from '@/platform/events'
 import ZTabsSwiper from './z-tabs-swiper.vue'
 import { centredScroll } from './tabs-swiper-rules'
-import type { SwiperTab } from '../types'
+import type { SwiperTab } from '../kit/types'
 
 afterEach(() => vi.useRealTimers())
 

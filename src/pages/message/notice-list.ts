@@ -8,7 +8,7 @@
  * for good at an empty page instead of asking for it again at every bottom.
  */
 import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import type { ListStatus } from '@/components/types'
+import type { ListStatus } from '@/components/kit/types'
 
 export const NOTICE_PAGE_SIZE = 6
 /**

@@ -3,8 +3,8 @@
  * their row actions and the location sign. Each reply is read once here into a typed record.
  */
 import { asText, getName, messageText, outcomeOf, resultRecord, type Outcome } from '@/utils'
-import type { SignDaytime, SignType } from '@/components/location-sign/sign-rules'
-import type { SignCoords } from '@/components/location-sign/types'
+import type { SignDaytime, SignType } from '@/features/location-sign/sign-rules'
+import type { SignCoords } from '@/features/location-sign/types'
 import { callEdu, readPage, replyField, type EduPage } from './api'
 import type { ApplyCourseRow, EduSignBatch, JobChoiceAnswer, JobsPage, PlacementsPage, ScoresPage } from './types-student'
 

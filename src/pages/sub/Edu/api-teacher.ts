@@ -1,7 +1,7 @@
 /** Typed wrappers of the education internship teacher's gateway methods (product `edu`). */
 import { getName, getUrl, outcomeOf, savedOutcomeOf, uploadData, uploadForm, APP_UPLOAD_PATH, type Outcome, type SavedOutcome } from '@/utils'
-import type { SignCoords } from '@/components/location-sign/types'
-import { patrolRecordFields, type PatrolFormValues } from '@/components/patrol-record/patrol-rules'
+import type { SignCoords } from '@/features/location-sign/types'
+import { patrolRecordFields, type PatrolFormValues } from '@/features/patrol-record/patrol-rules'
 import { callEdu, PRODUCT, readPage, replyField } from './api'
 import type { InternRow, PatrolRecordRow, PatrolStudent, PatrolUnit, TeacherListPage, TeacherTab } from './types-teacher'
 

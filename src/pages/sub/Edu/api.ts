@@ -4,7 +4,7 @@
  * in `result`, with the dictionaries of its codes in `dics`.
  */
 import { $comRequest, isRecord, pageOf, resultOf, type Dics, type RowsPage } from '@/utils'
-import type { SignRecord } from '@/components/location-sign/types'
+import type { SignRecord } from '@/features/location-sign/types'
 
 export const PRODUCT = 'edu'
 

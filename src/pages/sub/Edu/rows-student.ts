@@ -3,10 +3,10 @@
  * placement, application and score tabs, and the lines of a sign batch.
  */
 import { asText, type Dics, getOpName, isFlag } from '@/utils'
-import { EDU_VARIANT } from '@/components/independent-apply/variants'
-import { buildEduApplyRow, type ApplyListRow } from '@/components/independent-apply/apply-rules'
-import type { SignCardLine } from '@/components/location-sign/SignBatchCard.vue'
-import type { ListRow, RowButton } from '@/components/types'
+import { EDU_VARIANT } from '@/features/independent-apply/variants'
+import { buildEduApplyRow, type ApplyListRow } from '@/features/independent-apply/apply-rules'
+import type { SignCardLine } from '@/features/location-sign/SignBatchCard.vue'
+import type { ListRow, RowButton } from '@/components/kit/types'
 import type { ApplyCourseRow, EduSignBatch, JobRow, PlacementRow, ScoreRow } from './types-student'
 
 export const TAB_NAMES = ['岗位预选', '实习安排', '自主实习', '学生签到', '查询成绩'] as const

@@ -1,6 +1,6 @@
 /** The cards of the education internship teacher's entry page, per tab, and the patrol form's image fields. */
 import { asText, downloadQuery, getOpName, isFlag, type Dics } from '@/utils'
-import type { ListRow, RowButton, RowField } from '@/components/types'
+import type { ListRow, RowButton, RowField } from '@/components/kit/types'
 import type { InternRow, PatrolRecordRow, TeacherListFlags, TeacherTab } from './types-teacher'
 
 export const TEACHER_TABS: readonly { name: TeacherTab }[] = Object.freeze([

@@ -1,7 +1,7 @@
 /** Records of the education intern's pages: the five tabs of the entry page and the sign records. */
 import type { Outcome } from '@/utils'
-import type { SignBatch, SignRecord } from '@/components/location-sign/types'
-import type { ApplyCourse } from '@/components/independent-apply/apply-rules'
+import type { SignBatch, SignRecord } from '@/features/location-sign/types'
+import type { ApplyCourse } from '@/features/independent-apply/apply-rules'
 import type { EduPage } from './api'
 
 export type { SignRecord }

@@ -1,6 +1,6 @@
 /** Typed wrappers of the teacher's open project and own-use calls (product `labopen`). */
 import { getName, isRecord, outcomeOf, resultOf, toRightarr, type Outcome } from '@/utils'
-import type { PickerItem } from '@/components/types'
+import type { PickerItem } from '@/components/kit/types'
 import { call, pageRows, replyField } from './api'
 import { savedForBooking, type SavedForBooking } from './save-rules'
 

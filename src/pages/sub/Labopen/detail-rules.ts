@@ -1,6 +1,6 @@
 /** The project detail card. */
 import { asText } from '@/utils'
-import type { DetailSection } from '@/components/types'
+import type { DetailSection } from '@/components/kit/types'
 
 export function projectDetailSection(r: Record<string, unknown>): DetailSection {
   const field = (label: string, value: unknown) => ({ label, value: asText(value) })

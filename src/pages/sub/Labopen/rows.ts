@@ -1,6 +1,6 @@
 /** Pure row builders of the open laboratory's card lists: record -> ListRow. */
 import { asText } from '@/utils'
-import type { ListRow, RowButton, RowField } from '@/components/types'
+import type { ListRow, RowButton, RowField } from '@/components/kit/types'
 
 type Row = Record<string, unknown>
 

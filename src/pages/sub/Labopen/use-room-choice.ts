@@ -5,7 +5,7 @@
  */
 import { computed, reactive, ref, type ComputedRef, type Ref } from 'vue'
 import { onLoad } from '@/platform/page'
-import type { SearchHit } from '@/components/types'
+import type { SearchHit } from '@/components/kit/types'
 import type { TeacherUse } from './api'
 
 export type BookingVariant = 'project' | 'place' | 'student'

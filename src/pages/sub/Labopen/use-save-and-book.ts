@@ -6,7 +6,7 @@
  */
 import { isOnTop, usePage } from '@/platform/page'
 import { openPage } from '@/utils'
-import { useSave, type Save } from '@/components/use-save'
+import { useSave, type Save } from '@/components/kit/use-save'
 import { bookingPageFor, type SavedForBooking } from './save-rules'
 
 export interface SaveAndBookOptions {

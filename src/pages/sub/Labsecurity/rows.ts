@@ -1,6 +1,6 @@
 /** Row builders of the safety examinations' lists. */
 import { asText, isEmptyValue } from '@/utils'
-import type { ListRow, RowButton } from '@/components/types'
+import type { ListRow, RowButton } from '@/components/kit/types'
 import type { AbnormalRow, CoursewareEntry, ExamRow, ScoreEntry, StudyCategory } from './types'
 
 /** A count or score as shown on a card: null, absent and "" show nothing; 0 shows 0. */

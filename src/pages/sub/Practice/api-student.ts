@@ -4,8 +4,8 @@
  * is read once here through the shared reply readers into typed records.
  */
 import { asText, getName, isRecord, outcomeOf, resultRecord, toRightarr, type Outcome } from '@/utils'
-import type { PickerItem } from '@/components/types'
-import type { ApplyCourse } from '@/components/independent-apply/apply-rules'
+import type { PickerItem } from '@/components/kit/types'
+import type { ApplyCourse } from '@/features/independent-apply/apply-rules'
 import { callPra, pageIn, rowsIn } from './api'
 import type { InternshipScore, SignBatch } from './types'
 import type { ApplyNotice, CoursePage, InternshipCourse, InternshipUnit, QuestionRow, UnitPage } from './types-student'

@@ -4,8 +4,8 @@
  * is read once here through the shared reply readers into typed records.
  */
 import { getName, isRecord, outcomeOf, resultOf, toRightarr, type Outcome } from '@/utils'
-import type { PickerItem } from '@/components/types'
-import { patrolRecordFields, type PatrolFormValues } from '@/components/patrol-record/patrol-rules'
+import type { PickerItem } from '@/components/kit/types'
+import { patrolRecordFields, type PatrolFormValues } from '@/features/patrol-record/patrol-rules'
 import { callPra, pageIn, rowsIn } from './api'
 import type { InternshipScore, SignBatch, SignCoords } from './types'
 import type {

@@ -3,7 +3,7 @@
  * the user's sign records. Each reply is read once through the shared reply readers.
  */
 import { $comRequest, getName, getRole, outcomeOf, resultOf, rowsOf, type Outcome } from '@/utils'
-import type { SignDaytime, SignType } from '@/components/location-sign/sign-rules'
+import type { SignDaytime, SignType } from '@/features/location-sign/sign-rules'
 import type { SignBatch, SignCoords, SignRecord } from './types'
 
 export const PRODUCT = 'pra'

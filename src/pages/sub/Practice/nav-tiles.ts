@@ -1,6 +1,6 @@
 /** The tiles of the internship module's entry grid, by role. */
 import { isRole } from '@/utils'
-import type { NavItem } from '@/components/types'
+import type { NavItem } from '@/components/kit/types'
 
 export const QA_PAGE_ROOT = '/pages/sub/Practice/QuestionAndAnswer/'
 

@@ -1,7 +1,7 @@
 /** Cards of the student's internship courses, units and questions, and where a course button leads. */
 import { asText, isFlag, looseEquals } from '@/utils'
-import type { ListRow } from '@/components/types'
-import { isBlank, orNone } from '@/components/log-book/log-rules'
+import type { ListRow } from '@/components/kit/types'
+import { isBlank, orNone } from '@/features/log-book/log-rules'
 import type { InternshipCourse, InternshipUnit, QuestionRow } from './types-student'
 
 /** Organisation form: 1 centralised, 2 dispersed, anything else blank. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { RowButton } from '@/components/types'
+import type { RowButton } from '@/components/kit/types'
 import {
   answerRow,
   hasNewLogs,

@@ -1,6 +1,6 @@
 /** The cards of the teacher's plan, student, question and answer lists. */
 import { isFlag } from '@/utils'
-import type { ListRow } from '@/components/types'
+import type { ListRow } from '@/components/kit/types'
 import type { ProcessStudent, StudentAnswer, StusPlan, TeacherQuestion } from './types-teacher'
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))

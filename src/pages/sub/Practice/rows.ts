@@ -1,6 +1,6 @@
 /** The score cards of the student's and the teacher's score pages. */
 import { asText } from '@/utils'
-import type { ListRow, RowField } from '@/components/types'
+import type { ListRow, RowField } from '@/components/kit/types'
 import type { InternshipScore } from './types'
 
 /** Present: neither missing, null, the empty text nor the number 0 (the text "0" is present). */

@@ -1,5 +1,5 @@
 /** Records both roles' internship pages read: the sign batches and records, and the scores. */
-export type { SignBatch, SignRecord, SignCoords } from '@/components/location-sign/types'
+export type { SignBatch, SignRecord, SignCoords } from '@/features/location-sign/types'
 
 /** One score row: a course internship (with `fom`) or an internship base and post (without). */
 export interface InternshipScore {

@@ -1,6 +1,6 @@
 /** The experiment group and score calls of the laboratory teaching module. */
 import { $comRequest, asText, getName, outcomeOf, rowsOf, type Outcome } from '@/utils'
-import type { PickerItem } from '@/components/types'
+import type { PickerItem } from '@/components/kit/types'
 import type { GroupFilterValue, GroupMember, ScoreGroup, ScoreRow, StudentResult, TeachGroup } from './types'
 
 const PRODUCT = 'teach'

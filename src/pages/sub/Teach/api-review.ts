@@ -1,6 +1,6 @@
 /** The report audit and facility feedback calls of the laboratory teaching module. */
 import { $comRequest, asText, getName, isRecord, outcomeOf, rowsOf, savedOutcomeOf, uploadForm, type Outcome, type SavedOutcome } from '@/utils'
-import type { PickerItem } from '@/components/types'
+import type { PickerItem } from '@/components/kit/types'
 import type { FeedbackRecord, TeachReport } from './types'
 
 const PRODUCT = 'teach'

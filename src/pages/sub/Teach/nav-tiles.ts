@@ -1,5 +1,5 @@
 /** The tiles of the laboratory teaching entry grid, by role. */
-import type { NavItem } from '@/components/types'
+import type { NavItem } from '@/components/kit/types'
 
 const ROOT = '/pages/sub/Teach/'
 

@@ -1,5 +1,5 @@
 /** Pure row builders of the laboratory teaching lists: record → card. */
-import type { ListRow, RowButton, RowField } from '@/components/types'
+import type { ListRow, RowButton, RowField } from '@/components/kit/types'
 import { asText, isFlag } from '@/utils'
 import type { AppraisalRecord, AttendanceSlot, BookableCourse, BookableSlot, BookedExperiment, ClassTime, ScoreGroup, SignRecord, StudentResult, TeachGroup } from './types'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { choiseStuCall, groupFilterFields } from './api-groups'
 import { SAVE_LOCKED_TEXT, isEditable, isScoreLocked, scoreItems, scoreText } from './score-rules'
-import { endsList } from '@/components/use-paged-list'
+import { endsList } from '@/components/kit/use-paged-list'
 
 describe('score lock', () => {
   it.each([

@@ -1,6 +1,6 @@
 /** The attendance code page and the scan-to-sign page, as this module configures them. */
 import { asText } from '@/utils'
-import type { ScanSignConfig, SignCodeConfig } from '@/components/sign-code/sign-code'
+import type { ScanSignConfig, SignCodeConfig } from '@/features/sign-code/sign-code'
 import { ownSignRow } from './rows'
 
 export const TEACH_SIGN_CODE: SignCodeConfig = {

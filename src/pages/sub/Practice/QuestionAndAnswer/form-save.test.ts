@@ -5,7 +5,7 @@ import { emit as emitAppEvent, on } from '@/platform/events'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/navigation'
 import { installFakeUi, mountPage, type FakeUi } from '../../../../../test/unit/mount-page'
 import type { Outcome } from '@/utils'
-import { useSave, type Save } from '@/components/use-save'
+import { useSave, type Save } from '@/components/kit/use-save'
 
 type SaveOutcome = Outcome
 

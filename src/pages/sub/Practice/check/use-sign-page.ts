@@ -9,7 +9,7 @@ import { navigateTo } from '@/platform/navigation'
 import { showModal } from '@/platform/ui'
 import { onLoad, usePageEvent } from '@/platform/page'
 import { EVENTS } from '@/platform/events'
-import { useDeviceLocation } from '@/components/location-sign/use-device-location'
+import { useDeviceLocation } from '@/features/location-sign/use-device-location'
 import {
   SIGN_NOT_OPEN,
   SIGN_OUT_OF_TIME,
@@ -19,10 +19,10 @@ import {
   signConfirmText,
   type SignDaytime,
   type SignType,
-} from '@/components/location-sign/sign-rules'
+} from '@/features/location-sign/sign-rules'
 import { LOAD_MORE_TEXTS } from '@/components/load-more/load-more-texts'
-import { usePagedList, type ListProps } from '@/components/use-paged-list'
-import { useSave } from '@/components/use-save'
+import { usePagedList, type ListProps } from '@/components/kit/use-paged-list'
+import { useSave } from '@/components/kit/use-save'
 import type { ComputedRef } from 'vue'
 import type { SignBatch, SignCoords } from '../types'
 import { saveStuSign } from '../api'

@@ -1,5 +1,5 @@
 /** The rules of the appraisal questionnaire: which target may be appraised, and when it may be sent. */
-import type { PickerItem } from '@/components/types'
+import type { PickerItem } from '@/components/kit/types'
 import type { TreeOption } from '@/components/picker-field/tree-path'
 import type { AppraiseOption, AppraiseQuestion } from '../types'
 

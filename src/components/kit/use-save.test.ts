@@ -1,0 +1,217 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { currentPage, getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/navigation'
+import { emit, on } from '@/platform/events'
+import type { Outcome, SavedOutcome } from '@/utils'
+import { installFakeUi, type FakeUi } from '../../../test/unit/mount-page'
+import { useSave, NO_STORED_PATH_TEXT, UPLOAD_FAILED_TEXT } from './use-save'
+
+const LIST = '/pages/sub/Practice/arrangeT/day/day'
+const FORM = '/pages/sub/Practice/arrangeT/day/addedit'
+
+let ui: FakeUi
+const toasts = () => ui.toasts.map((t) => t.title)
+const route = () => currentPage()?.route
+
+function deferred<T>() {
+  let resolve!: (value: T) => void
+  let reject!: (error: unknown) => void
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res
+    reject = rej
+  })
+  return { promise, resolve, reject }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  ui = installFakeUi()
+  reLaunch({ url: '/pages/home/home' })
+  navigateTo({ url: LIST })
+  navigateTo({ url: FORM })
+})
+afterEach(() => vi.useRealTimers())
+
+const ok = (msg = '保存成功', filePath = ''): SavedOutcome => ({ ok: true, msg, filePath })
+
+describe('useSave', () => {
+  it('should stay busy from the tap until the reply, send once, and go back 2 s after the message', async () => {
+    const save = useSave()
+    const reply = deferred<Outcome>()
+    const call = vi.fn(() => reply.promise)
+    void save.run(call)
+    void save.run(call)
+    expect(save.isBusy.value).toBe(true)
+    expect(call).toHaveBeenCalledTimes(1)
+    reply.resolve(ok())
+    await vi.advanceTimersByTimeAsync(0)
+    expect(toasts()).toEqual(['保存成功'])
+    expect(route()).toBe(FORM.slice(1))
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(route()).toBe(LIST.slice(1))
+    // Still busy: the form has left and must not save twice.
+    expect(save.isBusy.value).toBe(true)
+  })
+
+  it('should show a refusal, stay on the form and free the button', async () => {
+    const save = useSave()
+    expect(await save.run(async () => ({ ok: false, msg: '第3周的周志已提交' }))).toBe(false)
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(toasts()).toEqual(['第3周的周志已提交'])
+    expect(route()).toBe(FORM.slice(1))
+    expect(save.isBusy.value).toBe(false)
+  })
+
+  it('should free the button after a network failure and after a code-500 reply that never completes', async () => {
+    const save = useSave()
+    expect(await save.run(() => Promise.reject(new Error('网络错误')))).toBe(false)
+    expect(save.isBusy.value).toBe(false)
+    void save.run(() => new Promise<Outcome>(() => undefined))
+    expect(save.isBusy.value).toBe(true)
+    emit('emitData', { code: 500 })
+    expect(save.isBusy.value).toBe(false)
+  })
+
+  it('should not close the page the user went back to when a late success arrives', async () => {
+    const save = useSave({ leave: 'newback', notify: 'updateL' })
+    const told = vi.fn()
+    on('updateL', told)
+    const reply = deferred<Outcome>()
+    void save.run(() => reply.promise)
+    navigateBack({ delta: 1 })
+    reply.resolve(ok('修改成功'))
+    await vi.advanceTimersByTimeAsync(2500)
+    expect(toasts()).toEqual(['修改成功'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home', LIST.slice(1)])
+    // The list below still hears that something was saved.
+    expect(told).toHaveBeenCalledOnce()
+  })
+
+  it('should run onSuccess at once and keep the page when it stays', async () => {
+    const onSuccess = vi.fn()
+    const save = useSave({ leave: 'stay', onSuccess })
+    await save.run(async () => ok('删除成功'))
+    expect(onSuccess).toHaveBeenCalledOnce()
+    await vi.advanceTimersByTimeAsync(2500)
+    expect(route()).toBe(FORM.slice(1))
+    expect(save.isBusy.value).toBe(false)
+  })
+})
+
+describe('useSave on a page that stays', () => {
+  it('should go back the pages it is told and hand its event a payload', async () => {
+    navigateTo({ url: '/pages/sub/Labopen/ProjectS/tochoice/choice/choice' })
+    const told = vi.fn()
+    on('tabItem', told)
+    const save = useSave({ backBy: 2, notify: 'tabItem', notifyPayload: 1 })
+    await save.run(async () => ok('提交成功'))
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(route()).toBe(LIST.slice(1))
+    expect(told).toHaveBeenCalledWith(1)
+  })
+
+  it('should run the follow-up 2 s after a success only while the page is open, never after a refusal', async () => {
+    const onFollowUp = vi.fn()
+    const save = useSave({ leave: 'stay', onFollowUp })
+    await save.run(async () => ({ ok: false, msg: '房间已被预约' }))
+    await save.run(async () => ok('预约成功'))
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(onFollowUp).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(onFollowUp).toHaveBeenCalledOnce()
+
+    await save.run(async () => ok('预约成功'))
+    navigateBack({ delta: 1 })
+    await vi.advanceTimersByTimeAsync(2500)
+    expect(onFollowUp).toHaveBeenCalledOnce()
+  })
+})
+
+describe('useSave with a file after the record', () => {
+  it('should upload to the stored path the save named, then leave', async () => {
+    const save = useSave()
+    const upload = vi.fn(async () => ({ ok: true, msg: '上传成功' }))
+    expect(await save.run(async () => ok('保存成功', 'practice/recordDay/9101'), upload)).toBe(true)
+    expect(upload).toHaveBeenCalledWith('practice/recordDay/9101')
+    expect(toasts()).toEqual(['上传成功'])
+  })
+
+  it('should say the record is saved when only the upload failed, retry the upload alone, never saving twice', async () => {
+    const save = useSave({ uploadFailedText: '日志已保存，图片上传失败' })
+    const call = vi.fn(async () => ok('保存成功', 'practice/recordDay/9101'))
+    const upload = vi.fn().mockRejectedValueOnce(new Error('上传失败')).mockResolvedValueOnce({ ok: true, msg: '上传成功' })
+    expect(await save.run(call, upload)).toBe(false)
+    expect(toasts()).toEqual(['日志已保存，图片上传失败'])
+    expect(save.isSaved.value).toBe(true)
+    expect(save.isBusy.value).toBe(false)
+    expect(await save.run(call, upload)).toBe(true)
+    expect(call).toHaveBeenCalledTimes(1)
+    expect(upload).toHaveBeenNthCalledWith(2, 'practice/recordDay/9101')
+  })
+
+  it('should end the form without saving again when the picture was removed after a failed upload', async () => {
+    const save = useSave({ leave: 'newback' })
+    const call = vi.fn(async () => ok('保存成功', 'practice/recordDay/9101'))
+    await save.run(call, async () => ({ ok: false, msg: '' }))
+    expect(toasts()).toEqual([UPLOAD_FAILED_TEXT])
+    expect(await save.run(call)).toBe(true)
+    expect(call).toHaveBeenCalledTimes(1)
+    expect(route()).toBe(LIST.slice(1))
+    expect(getCurrentPages()[1].flags.refreshIfNeeded).toBe(true)
+  })
+
+  it('should not save a second time when a code-200 save named no stored path for the picked file', async () => {
+    const save = useSave()
+    const call = vi.fn(async () => ok('保存成功', ''))
+    const upload = vi.fn()
+    expect(await save.run(call, upload)).toBe(true)
+    expect(upload).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([NO_STORED_PATH_TEXT])
+    expect(await save.run(call, upload)).toBe(false)
+    expect(call).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(route()).toBe(LIST.slice(1))
+  })
+
+  it('should say nothing and free the button when the step sent nothing, and tell every answer to onAnswer', async () => {
+    const answers: boolean[] = []
+    const save = useSave({ leave: 'stay', onAnswer: (outcome) => answers.push(outcome.ok) })
+    // declined before anything went out
+    expect(await save.run(async () => undefined)).toBe(false)
+    expect(save.isBusy.value).toBe(false)
+    expect(toasts()).toEqual([])
+    expect(answers).toEqual([])
+    await save.run(async () => ({ ok: false, msg: '不在签到范围内' }))
+    await save.run(async () => ok('签到成功'))
+    expect(answers).toEqual([false, true])
+    expect(toasts()).toEqual(['不在签到范围内', '签到成功'])
+    expect(route()).toBe(FORM.slice(1))
+  })
+})
+
+describe('useSave with its own announcement', () => {
+  it.each([
+    [true, LIST, true],
+    [false, FORM, false],
+  ])('confirmed %s: the page ends on %s, the button busy %s', async (confirmed, where, busy) => {
+    const heard: unknown[] = []
+    on('update', (payload) => heard.push(payload ?? 'update'))
+    const announce = vi.fn(async () => confirmed)
+    const save = useSave({ leave: 'back', notify: 'update', announce })
+    await save.run(async () => ok('批阅成功'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(announce).toHaveBeenCalledWith('批阅成功')
+    expect(toasts()).toEqual([])
+    expect(route()).toBe(where.slice(1))
+    expect(save.isBusy.value).toBe(busy)
+    expect(heard).toHaveLength(confirmed ? 1 : 0)
+  })
+
+  it('should let a declined announcement be followed by another save', async () => {
+    const save = useSave({ announce: async () => false })
+    const call = vi.fn(async () => ok())
+    await save.run(call)
+    await vi.advanceTimersByTimeAsync(0)
+    await save.run(call)
+    expect(call).toHaveBeenCalledTimes(2)
+  })
+})
