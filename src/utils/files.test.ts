@@ -3,7 +3,7 @@ import { currentPage, reLaunch } from '@/platform/navigation'
 import { registerTempFile } from '@/platform/files'
 import { fakeMedia, useMedia } from '@/platform/media'
 import { useViewer, type ViewerAdapter } from '@/platform/viewer'
-import { $chooseImage, $download, $upload, downloadLocal, downloadQuery, uploadData, uploadForm, type PickedImageFields } from './files'
+import { $chooseImage, $download, $upload, downloadLocal, downloadQuery, uploadData, uploadForm, type DownloadLocalOptions, type PickedImageFields } from './files'
 import { BASE, fakeFetch, fakeUi, flush, json, signedIn, VERIFY, type UiLog } from '../../test/unit/fakes'
 
 let ui: UiLog
@@ -94,17 +94,23 @@ it('downloadQuery keeps the order and encodes each value', () => {
 })
 
 describe('downloadLocal', () => {
-  it.each([
-    ['a.png', ['image:1'], []],
-    ['a.xlsx', ['document:xlsx'], []],
-    ['a.mp4', [], ['不能打开该格式文件']],
-    ['a.zip', [], ['不能打开该格式文件']],
-  ])('%s', async (name, how, toasts) => {
+  const played: string[] = []
+  const options = { quietKinds: ['m3u8'], onVideo: (path: string) => void played.push(path) }
+  it.each<[string, string[], string[], boolean, DownloadLocalOptions | undefined]>([
+    ['a.png', ['image:1'], [], false, undefined],
+    ['a.xlsx', ['document:xlsx'], [], false, undefined],
+    ['a.mp4', [], ['不能打开该格式文件'], false, undefined],
+    ['a.zip', [], ['不能打开该格式文件'], false, options],
+    ['a.mp4', [], [], true, options],
+    ['a.m3u8', [], [], false, { quietKinds: ['m3u8'] }],
+  ])('%s', async (name, how, toasts, isPlayed, opts) => {
+    played.length = 0
     const sent = fakeFetch({ body: 'x' })
-    await downloadLocal('product=grad&fileName=a&id=1', name)
+    await downloadLocal('product=grad&fileName=a&id=1', name, opts)
     expect(sent[0].url).toBe(`${BASE}/miniprogram/down/download?product=grad&fileName=a&id=1&requestUrl=`)
     expect(opened).toEqual(how)
-    expect(ui.toasts.map((t) => t.title)).toEqual(toasts)
+    expect(ui.toasts.map((t) => t.title)).toEqual(['正在打开，请稍后!', ...toasts])
+    expect(played.length > 0).toBe(isPlayed)
   })
 })
 

@@ -83,11 +83,24 @@ export async function $download(query: string, fileName: string): Promise<void> 
   }
 }
 
+export interface DownloadLocalOptions {
+  /** Kinds that end quietly once downloaded, with no viewer and no message (a bylaw's video, say). */
+  quietKinds?: readonly string[]
+  /** Where a video ("mp4", "m3u8") goes instead: the page's own player, say. */
+  onVideo?: (path: string) => void
+}
+
+export const VIDEO_KINDS = ['mp4', 'm3u8'] as const
+
 /**
- * The download that some pages make by themselves: always "/miniprogram/down/download" with the
- * school server address last; pictures and office documents open, any other kind is refused.
+ * The download that pages make by themselves: "正在打开，请稍后!" first, then always
+ * "/miniprogram/down/download" with the school server address last, the access value in the
+ * header. Pictures and office documents open in the viewers; a video goes to `onVideo` when the
+ * page plays it; a quiet kind ends without a word; any other kind says "不能打开该格式文件". Another
+ * status than 200 ends without a message; a failed transfer or viewer says why.
  */
-export async function downloadLocal(query: string, fileName: string): Promise<void> {
+export async function downloadLocal(query: string, fileName: string, options: DownloadLocalOptions = {}): Promise<void> {
+  $msg(OPENING_TEXT)
   const url = gatewayAddress(`/miniprogram/down/download?${query}${requestUrlPair()}`)
   try {
     const path = await fetchStoredFile(url)
@@ -95,6 +108,8 @@ export async function downloadLocal(query: string, fileName: string): Promise<vo
     const kind = getFileType(fileName)
     if ((IMAGE_KINDS as readonly string[]).includes(kind)) await previewImage({ urls: [path] })
     else if ((DOCUMENT_KINDS as readonly string[]).includes(kind)) await openDocument({ filePath: path, fileType: kind })
+    else if (options.onVideo && (VIDEO_KINDS as readonly string[]).includes(kind)) options.onVideo(path)
+    else if (options.quietKinds?.includes(kind)) hideLoading()
     else $msg(UNSUPPORTED_KIND_TEXT)
   } catch (error) {
     showToast({ title: failureText(error), icon: 'none' })

@@ -42,3 +42,9 @@ export function parseDate(value: unknown): string {
   if (date) return formatDateTime(date)
   return typeof value === 'string' ? value : ''
 }
+
+/** The date alone, "YYYY-MM-DD" in local time; "" for a value that is not a date. */
+export function parseDay(value: unknown): string {
+  const date = toDate(value)
+  return date ? formatDateTime(date).slice(0, 10) : ''
+}

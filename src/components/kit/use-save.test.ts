@@ -215,3 +215,21 @@ describe('useSave with its own announcement', () => {
     expect(call).toHaveBeenCalledTimes(2)
   })
 })
+
+describe('useSave: steps a slow reply starts', () => {
+  it('should run onSuccess with the outcome while the tapping page is on top, and not after the user went back', async () => {
+    const opened: Outcome[] = []
+    const save = useSave({ leave: 'stay', onSuccess: (o) => opened.push(o) })
+    await save.run(async () => ok('已开始'))
+    expect(opened).toEqual([ok('已开始')])
+
+    const slow = deferred<Outcome>()
+    const late = useSave({ leave: 'stay', onSuccess: (o) => opened.push(o) })
+    void late.run(() => slow.promise)
+    navigateBack()
+    slow.resolve(ok('迟到'))
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(opened).toHaveLength(1)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home', LIST.slice(1)])
+  })
+})

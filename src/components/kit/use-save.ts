@@ -28,8 +28,12 @@ export interface UseSaveOptions {
   notifyPayload?: unknown
   /** How many pages 'back' goes back. @default 1 */
   backBy?: number
-  /** Runs at once on code 200, before the message (a list that reloads after a row action). */
-  onSuccess?: () => void
+  /**
+   * Runs at once on code 200 with the outcome, before the message, and only while the page that
+   * was on top at the tap is still on top (a step that opens the next page or asks the next
+   * question). A list that reloads whatever happened takes `onAnswer`.
+   */
+  onSuccess?: (outcome: Outcome) => void
   /** Show the reply's message on success (a page that moves on by itself may not). @default true */
   showMessage?: boolean
   /**
@@ -89,10 +93,11 @@ export function useSave(options: UseSaveOptions = {}): Save {
     if (onFollowUp && (!page || page.alive)) onFollowUp()
   }
 
-  function finish(text: string, page: PageInstance | undefined): true {
+  function finish(outcome: Outcome, page: PageInstance | undefined): true {
+    const text = outcome.msg
     isDone = true
     pendingPath = ''
-    onSuccess?.()
+    if (onSuccess && (!page || isOnTop(page))) onSuccess(outcome)
     if (announce) {
       void announce(messageText(text)).then((confirmed) => {
         if (confirmed) return followUp(page)
@@ -126,7 +131,7 @@ export function useSave(options: UseSaveOptions = {}): Save {
     }
     // The gateway's reason, when it gave one, follows the plain statement.
     if (!uploaded.ok) return stop(uploaded.msg ? `${uploadFailedText}：${uploaded.msg}` : uploadFailedText)
-    return finish(uploaded.msg, page)
+    return finish(uploaded, page)
   }
 
   async function run(save: () => Promise<Outcome | SavedOutcome | undefined>, upload?: UploadStep): Promise<boolean> {
@@ -153,11 +158,11 @@ export function useSave(options: UseSaveOptions = {}): Save {
     if (saved === undefined) return stop()
     options.onAnswer?.(saved)
     if (!saved.ok) return stop(saved.msg)
-    if (!upload) return finish(saved.msg, page)
+    if (!upload) return finish(saved, page)
 
     isSaved.value = true
     const filePath = 'filePath' in saved ? saved.filePath : ''
-    if (!filePath) return finish(noStoredPathText, page)
+    if (!filePath) return finish({ ok: true, msg: noStoredPathText }, page)
     pendingPath = filePath
     return uploadTo(filePath, upload, page)
   }
