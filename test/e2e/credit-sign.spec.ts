@@ -48,6 +48,8 @@ test("a teacher picks a batch, shows its renewing code through the relay and wat
   await expect(today).toContainText(/时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d至\d{4}-\d\d-\d\d/)
   await expect(today.getByRole('button')).toHaveText(['上课考勤', '下课考勤', '考勤记录'])
   expect((await callBodies(sim, 'credit', 'creditCheck')).map(json)).toEqual([json({ teacher_no: 't1001', pageNum: 1, method: 'creditCheck', product: 'credit' })])
+  await settled(page)
+  await page.screenshot({ path: test.info().outputPath('batches.png') })
   await today.getByRole('button', { name: '上课考勤' }).click()
 
   const codePage = shown(page, CODE)
@@ -104,6 +106,8 @@ test("a teacher picks a batch, shows its renewing code through the relay and wat
   await expect(record.nth(1)).toContainText('学生：s2003-张伟')
   await expect(record.nth(1)).toContainText(/上课考勤：\d{4}-/)
   await expect(record.nth(1).getByText('下课考勤：', { exact: false })).toHaveText(/^下课考勤：\s*$/)
+  await settled(page)
+  await page.screenshot({ path: test.info().outputPath('record.png') })
   expect((await callBodies(sim, 'credit', 'listSign')).at(-1)).toEqual({ check_word: '1', time_id: 'T101', pageNum: 1, method: 'listSign', product: 'credit' })
 })
 
