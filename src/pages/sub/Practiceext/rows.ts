@@ -33,8 +33,6 @@ export const STUDENT_TILES: readonly NavItem[] = [
 ]
 
 const ACTIVITY_TITLE = '活动(讲座)名称：'
-/** A time that may be missing shows as an empty value. */
-const orBlank = (value: unknown): string => asText(value)
 /** The start sign is `check_word` 1 (the text "1" counts); any other value is the end sign. */
 export const isStartSign = (check_word: unknown): boolean => looseEquals(check_word, 1)
 
@@ -120,8 +118,9 @@ export function signRecordRow(r: SignRecord): Card {
     ['活动地点：', r.place],
     ['主讲人：', r.speaker],
     ['学生：', `${asText(r.stu_no)}-${asText(r.stu_name)}`],
-    ['上课考勤：', orBlank(r.sign_begin)],
-    ['下课考勤：', orBlank(r.sign_end)],
+    // a sign not made yet shows an empty value
+    ['上课考勤：', asText(r.sign_begin)],
+    ['下课考勤：', asText(r.sign_end)],
   ])
 }
 
