@@ -89,8 +89,9 @@ describe('page registry', () => {
   it('should load a module page through its package, and a registered page not written yet as nothing', async () => {
     const roots = [...new Set(pageRecords.map((r) => /^pages\/sub\/([A-Z]\w*)\//.exec(r.path)?.[1]).filter(Boolean))] as string[]
     expect(roots.filter((m) => !moduleLoader(m) && Object.keys(import.meta.glob('/src/pages/sub/*/**/*.vue')).some((k) => k.startsWith(`/src/pages/sub/${m}/`)))).toEqual([])
-    expect((await pageLoader('pages/sub/Teach/index')?.())?.default).toBeTruthy()
-    expect(await pageLoader('pages/sub/Teach/no/such/page')?.()).toBeUndefined()
+    // a small package: loading one draws in every page of it
+    expect((await pageLoader('pages/sub/Teachmonit/index')?.())?.default).toBeTruthy()
+    expect(await pageLoader('pages/sub/Teachmonit/no/such/page')?.()).toBeUndefined()
     expect(pageLoader('pages/home/home')).toBeTypeOf('function')
   })
 })
