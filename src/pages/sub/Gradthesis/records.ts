@@ -43,7 +43,7 @@ export function recordRow(record: GuidanceRecord, side: RecordSide): ListRow {
     side === 'student'
       ? [button('阅读', 'green'), button('修改', 'blue', mayChange), button('删除', 'red', mayChange)]
       : [button('确认', 'green', !confirmed), button('修改', 'blue'), button('查看详情', 'blue'), button('删除', 'red')]
-  return { ...card(`指导日期：${asText(record.time)}`, lines, btns), id: record.id, stu_id: record.stu_id }
+  return { ...card(`指导日期：${asText(record.time)}`, lines, btns), id: record.id, stu_id: record.stu_id, state_name: record.state_name }
 }
 
 export type RecordTap = { open: string; query: Record<string, unknown> } | { delete: true }
@@ -128,6 +128,9 @@ export function recordSaveFields(
   head.type = variant.type
   return { head, tail: { filename: picture ? picture.name : null, fileDel: picture ? '1' : '0' } }
 }
+
+/** Said when a save with a picture named nowhere to put it: the form stays. */
+export const NO_PLACE_TEXT = '记录已保存，但未得到图片的存放位置，图片未上传'
 
 // ---- reader and detail
 
