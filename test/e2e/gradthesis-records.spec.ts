@@ -1,4 +1,5 @@
-import { expect, shown, test, type Page } from './fixtures'
+import type { Page } from '@playwright/test'
+import { expect, shown, test } from './fixtures'
 import { callsOf, cardWith, cards, confirmDialog, reachBottom, settled, SMALL_PNG, toast, toastSays, UPLOAD, uploads } from './steps'
 
 const LIST = 'pages/sub/Gradthesis/record/record'
@@ -12,7 +13,7 @@ const calls = callsOf('grad')
 
 /** The phone's day, `days` from today, as [year, month, day] texts: the app reads dates in the phone's zone. */
 const phoneDay = (page: Page, days = 0) =>
-  page.evaluate((n) => {
+  page.evaluate((n: number) => {
     const d = new Date(Date.now() + n * 86_400_000)
     return [String(d.getFullYear()), String(d.getMonth() + 1).padStart(2, '0'), String(d.getDate()).padStart(2, '0')]
   }, days)

@@ -1,4 +1,5 @@
-import { expect, shown, test, type Page } from './fixtures'
+import type { Page } from '@playwright/test'
+import { expect, shown, test } from './fixtures'
 import { callsOf, cardWith, cards, confirmDialog, reachBottom, settled, toastSays } from './steps'
 
 const ENTRY = 'pages/sub/Gradthesis/index'
@@ -9,7 +10,7 @@ const TEA_TOPICS = 'pages/sub/Gradthesis/stu/stu'
 const APPLICANTS = 'pages/sub/Gradthesis/stu/detail/detail'
 const calls = callsOf('grad')
 
-const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem('tarnvale:' + k) ?? '""'), key)
+const stored = (page: Page, key: string) => page.evaluate((k: string) => JSON.parse(localStorage.getItem('tarnvale:' + k) ?? '""'), key)
 
 test.beforeEach(async ({ page }) => {
   await page.setViewportSize({ width: 375, height: 667 })
