@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, shown, test } from './fixtures'
-import { callsOf, cardWith, cards, confirmDialog, reachBottom, settled, SMALL_PNG, toast, toastSays, UPLOAD, uploads } from './steps'
+import { callsOf, cardWith, cards, confirmDialog, reachBottom, settled, SMALL_PNG, toast, toastSays, topRoute, UPLOAD, uploads } from './steps'
 
 const LIST = 'pages/sub/Gradthesis/record/record'
 const FORM = 'pages/sub/Gradthesis/record/add/add'
@@ -53,6 +53,16 @@ test('a student adds a record with a picture: a refused save keeps the form, a f
   await form.locator('input[type=file]').setInputFiles({ name: 'whiteboard.png', mimeType: 'image/png', buffer: SMALL_PNG })
   await expect(form.locator('.van-uploader__preview')).toHaveCount(1)
 
+  // a code-500 save is reported; the list below hears it but the form on top stays
+  await sim.script('grad', 'addRecord', [{ code: 500, msg: '数据库连接超时' }])
+  await form.getByRole('button', { name: '保存' }).click()
+  await toastSays(page, '数据库连接超时')
+  // the button is free again once the failure was announced
+  await expect(form.locator('button.van-button')).not.toHaveClass(/van-button--loading/)
+  await settled(page)
+  expect(await topRoute(page)).toBe(FORM)
+  await expect(form.getByPlaceholder('请输入').first()).toHaveValue('讨论了系统的模块划分')
+
   // refused: the form stays as typed and nothing is uploaded
   await sim.script('grad', 'addRecord', [{ code: 400, msg: '当前不在记录填写时间内' }])
   await form.getByRole('button', { name: '保存' }).click()
@@ -66,14 +76,14 @@ test('a student adds a record with a picture: a refused save keeps the form, a f
   await expect(toast(page, '记录已保存，图片上传失败')).toContainText('文件服务器繁忙')
   await expect(form.getByPlaceholder('请输入').first()).toHaveAttribute('readonly', '')
   const saves = await calls(sim, 'addRecord')
-  expect(saves).toHaveLength(2)
-  expect(saves[1]).toEqual({ id: '', times: await today(page), content: '讨论了系统的模块划分', problems: '完成了数据库表设计', stu_id: '9001', type: 1, method: 'addRecord', product: 'grad', filename: 'whiteboard.png', fileDel: '1' })
+  expect(saves).toHaveLength(3)
+  expect(saves[2]).toEqual({ id: '', times: await today(page), content: '讨论了系统的模块划分', problems: '完成了数据库表设计', stu_id: '9001', type: 1, method: 'addRecord', product: 'grad', filename: 'whiteboard.png', fileDel: '1' })
   await expect(toast(page, '记录已保存')).toBeHidden()
 
   await form.getByRole('button', { name: '保存' }).click()
   await toastSays(page, '上传成功')
   await expect(list).toBeVisible()
-  expect(await calls(sim, 'addRecord')).toHaveLength(2)
+  expect(await calls(sim, 'addRecord')).toHaveLength(3)
   const sent = await uploads(sim)
   expect(sent).toHaveLength(2)
   expect(sent[1].upload?.fields).toMatchObject({ data: expect.stringMatching(/^grad\/record\/9001\/\d+&whiteboard\.png$/), product: 'grad' })
