@@ -109,9 +109,13 @@ test('a student adds a record with a picture: a refused save keeps the form, a f
 
 test('a tomorrow date is refused before sending; a record with an odd attachment is read and deleted with a question', async ({ page, sim, app }) => {
   await app.signIn('2', { spec_id: '301', year: '2026' })
+  // until the first reply names the student, no record can be added
+  await sim.script('grad', 'stuRecords', [{ pass: true, delayMs: 1500 }])
   await app.open(`/${LIST}`)
   const list = shown(page, LIST)
+  await expect(list.getByRole('button', { name: '添加过程指导记录' })).toBeDisabled()
   await expect(cards(page, LIST)).toHaveCount(6)
+  await expect(list.getByRole('button', { name: '添加过程指导记录' })).toBeEnabled()
 
   await cards(page, LIST).first().getByRole('button', { name: '阅读' }).click()
   const reader = shown(page, READ)
