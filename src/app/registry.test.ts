@@ -73,9 +73,13 @@ describe('page registry', () => {
   })
 
   it('should register every page file there is', () => {
-    // a module's own components are not pages
-    const files = Object.keys(import.meta.glob(['/src/pages/**/*.vue', '!/src/pages/sub/*/components/**'])).map((k) => k.slice('/src/'.length, -'.vue'.length))
+    // a module's own components are not pages, unless the registry names one
+    const files = Object.keys(import.meta.glob('/src/pages/**/*.vue'))
+      .map((k) => k.slice('/src/'.length, -'.vue'.length))
+      .filter((path) => !/^pages\/sub\/[^/]+\/components\//.test(path) || findPage(path))
     expect(files).toContain('pages/login/login')
+    // a registered page inside a module's components folder is a page too
+    expect(files).toContain('pages/sub/Srtp/components/ProjectDetail/ProjectDetail')
     expect(files.filter((path) => !findPage(path))).toEqual([])
   })
 
@@ -89,8 +93,10 @@ describe('page registry', () => {
   it('should load a module page through its package, and a registered page not written yet as nothing', async () => {
     const roots = [...new Set(pageRecords.map((r) => /^pages\/sub\/([A-Z]\w*)\//.exec(r.path)?.[1]).filter(Boolean))] as string[]
     expect(roots.filter((m) => !moduleLoader(m) && Object.keys(import.meta.glob('/src/pages/sub/*/**/*.vue')).some((k) => k.startsWith(`/src/pages/sub/${m}/`)))).toEqual([])
-    expect((await pageLoader('pages/sub/Teach/index')?.())?.default).toBeTruthy()
-    expect(await pageLoader('pages/sub/Teach/no/such/page')?.()).toBeUndefined()
+    // a small package: loading one draws in every page of it
+    expect((await pageLoader('pages/sub/Teachmonit/index')?.())?.default).toBeTruthy()
+    expect(await pageLoader('pages/sub/Teachmonit/no/such/page')?.()).toBeUndefined()
     expect(pageLoader('pages/home/home')).toBeTypeOf('function')
+    expect(pageLoader('pages/sub/Srtp/components/ProjectDetail/ProjectDetail')).toBeTypeOf('function')
   })
 })
