@@ -70,7 +70,8 @@ test('a teacher answers a task as a report with both pictures, after the gateway
   const saved = (await calls(sim, 'updateCheckDep'))[1]
   expect(saved.answer_times).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
   const sent = await uploads(sim, UPLOAD)
-  expect(sent.map((u) => u.upload?.fields.data)).toEqual(['301&3001&check_3001_a2.png&check&answer', '301&3001&check_3001_q1.jpg&check&question'])
+  // both go up at once, so they may arrive in either order
+  expect(sent.map((u) => u.upload?.fields.data).sort()).toEqual(['301&3001&check_3001_a2.png&check&answer', '301&3001&check_3001_q1.jpg&check&question'])
   expect(sent.every((u) => u.upload?.fields.product === 'safeinsp' && u.headers.verify)).toBe(true)
   await expect(shown(page, ANSWER)).toBeVisible()
   // the list is not asked again when it shows again
