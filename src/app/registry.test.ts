@@ -73,9 +73,13 @@ describe('page registry', () => {
   })
 
   it('should register every page file there is', () => {
-    // a module's own components are not pages
-    const files = Object.keys(import.meta.glob(['/src/pages/**/*.vue', '!/src/pages/sub/*/components/**'])).map((k) => k.slice('/src/'.length, -'.vue'.length))
+    // a module's own components are not pages, unless the registry names one
+    const files = Object.keys(import.meta.glob('/src/pages/**/*.vue'))
+      .map((k) => k.slice('/src/'.length, -'.vue'.length))
+      .filter((path) => !/^pages\/sub\/[^/]+\/components\//.test(path) || findPage(path))
     expect(files).toContain('pages/login/login')
+    // a registered page inside a module's components folder is a page too
+    expect(files).toContain('pages/sub/Srtp/components/ProjectDetail/ProjectDetail')
     expect(files.filter((path) => !findPage(path))).toEqual([])
   })
 
@@ -93,5 +97,6 @@ describe('page registry', () => {
     expect((await pageLoader('pages/sub/Teachmonit/index')?.())?.default).toBeTruthy()
     expect(await pageLoader('pages/sub/Teachmonit/no/such/page')?.()).toBeUndefined()
     expect(pageLoader('pages/home/home')).toBeTypeOf('function')
+    expect(pageLoader('pages/sub/Srtp/components/ProjectDetail/ProjectDetail')).toBeTypeOf('function')
   })
 })
