@@ -132,6 +132,8 @@ test('a student publishes an idea after one refusal, decides a join request and 
   await form.getByPlaceholder('请填写目标').fill('覆盖校园常见植物')
   await form.getByPlaceholder('请填写队员要求').fill('喜欢植物')
 
+  await settled(page)
+  await page.screenshot({ path: 'test-results/srtp-stu-idea-form.png' })
   await sim.script('srtp', 'addOrEditReadyProject', [{ code: 400, body: { msg: '展示时间有误' } }])
   // as a finger does: the page is scrolled to the button (and has heard it) before the tap
   await form.getByRole('button', { name: '保存' }).scrollIntoViewIfNeeded()
@@ -156,6 +158,8 @@ test('a student publishes an idea after one refusal, decides a join request and 
   await cardWith(exchange, '校园二手物品循环利用平台').getByRole('button', { name: '报名管理' }).click()
   const team = shown(page, TEAM)
   await expect(team.locator('[data-card]')).toHaveCount(6)
+  await settled(page)
+  await page.screenshot({ path: 'test-results/srtp-stu-team.png' })
   const first = cardWith(team, '姓名：王小红')
   await first.getByRole('button', { name: '接纳' }).click()
   await toastSays(page, '已接纳')
