@@ -127,6 +127,11 @@ test('Teach, student', async ({ page, app }) => {
   await app.open('/pages/sub/Teach/appraise/teacher/teacher')
   await expect(shown(page, 'pages/sub/Teach/appraise/teacher/teacher')).toBeVisible()
   await check(page, 'teach student form')
+  // The package classes, each with its "选择" beside its title.
+  await app.open('/pages/sub/Teach/bookCourse/bookCourse')
+  await cards(page, 'pages/sub/Teach/bookCourse/bookCourse').nth(2).getByText('可选时间').click()
+  await expect(shown(page, 'pages/sub/Teach/bookCourse/packageTime/packageTime').locator('[data-class]')).toHaveCount(4)
+  await check(page, 'teach student package classes')
 })
 
 test('Teach, teacher', async ({ page, app }) => {
