@@ -3,9 +3,8 @@
  * blocks touches (the back arrow works while a call is out; busy buttons stop double sends), and it
  * belongs to the page that was on top when it came up: once that page is no longer on top, it goes.
  */
-import { showToast as vantToast, showLoadingToast, closeToast, showDialog, showConfirmDialog, allowMultipleToast } from 'vant'
+import { showToast as vantToast, showLoadingToast, closeToast, allowMultipleToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { currentPage, onStackChange, type PageInstance } from './navigation'
 
 export interface ToastOptions {
@@ -96,6 +95,8 @@ const vantUi: UiAdapter = {
       'aria-label': title || content,
       'aria-labelledby': undefined,
     }
+    // The dialog's code is fetched on its first use: the first screen never shows one.
+    const [{ showDialog, showConfirmDialog }] = await Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style')])
     try {
       if (showCancel) await showConfirmDialog(options)
       else await showDialog(options)

@@ -261,3 +261,14 @@ export async function enlargeText(page: Page, factor: number): Promise<void> {
   }, factor)
   await settled(page)
 }
+
+/** The next scans of the page's code scanner give these texts (undefined: the scan is cancelled). */
+export async function scanWith(page: Page, ...texts: (string | undefined)[]): Promise<void> {
+  await page.evaluate((t) => (window as unknown as { __tarnvale: { scanWith(...x: (string | undefined)[]): Promise<void> } }).__tarnvale.scanWith(...t), texts)
+}
+
+/** Hands a form's image picker (the `index`-th on the page) a small PNG under this name. */
+export async function pickImage(view: Locator, name: string, index = 0): Promise<void> {
+  await view.locator('.van-uploader input[type=file]').nth(index).setInputFiles({ name, mimeType: 'image/png', buffer: SMALL_PNG })
+  await expect(view.locator('.van-uploader').nth(index).locator('.van-uploader__preview')).toHaveCount(1)
+}

@@ -8,7 +8,8 @@
  * - optionally the record is saved first and its file uploaded after, to the stored path the save
  *   named. When only the upload failed the record is saved: the form says so, `isSaved` turns the
  *   saved fields read-only, the next tap retries the upload alone, and a tap without a file (the
- *   picture was removed) ends the form without saving twice.
+ *   picture was removed) ends the form without saving twice. Several files may follow one record,
+ *   each to its own stored path: they go up together, and a retry sends only those that failed.
  */
 import { ref, type Ref } from 'vue'
 import { emit as emitEvent, EVENTS, type AppEventName } from '@/platform/events'
@@ -57,6 +58,18 @@ export interface UseSaveOptions {
 /** Uploads the picked file to the stored path the save named. */
 export type UploadStep = (filePath: string) => Promise<Outcome>
 
+/**
+ * One of several files that follow a record (a question picture and an answer picture, say), each
+ * to the stored path the save named for it.
+ */
+export interface UploadItem<S extends Outcome = Outcome> {
+  /** Names the file across taps, so that a retry sends only the files that did not go up. */
+  key: string
+  /** The stored path the save's outcome names for this file; "" when it named none. */
+  pathOf: (saved: S) => string
+  upload: UploadStep
+}
+
 export interface Save {
   /** A save or its upload is on its way, or the saved page is about to leave. */
   isBusy: Ref<boolean>
@@ -67,8 +80,13 @@ export interface Save {
    * of it succeeded; a tap while busy does nothing and resolves false. `save` resolving undefined
    * means nothing went out (the user declined a question it asked): the button is free again and
    * nothing is said.
+   *
+   * `upload` may be a list of files instead: they go up together once the record is saved, the
+   * button busy until every one has answered; the message of the last one in the list is shown.
+   * When some failed the form says so, and the next tap uploads only those (the ones still in the
+   * list given then: a file removed meanwhile is dropped, and with none left the form ends).
    */
-  run: (save: () => Promise<Outcome | SavedOutcome | undefined>, upload?: UploadStep) => Promise<boolean>
+  run: <S extends Outcome>(save: () => Promise<S | undefined>, upload?: UploadStep | readonly UploadItem<S>[]) => Promise<boolean>
 }
 
 export const UPLOAD_FAILED_TEXT = '已保存，文件上传失败'
@@ -82,6 +100,8 @@ export function useSave(options: UseSaveOptions = {}): Save {
   const isSaved = ref(false)
   // The stored path of a saved record whose file has not gone up yet.
   let pendingPath = ''
+  // With a list of files: the stored path of each file that has not gone up yet, by its key.
+  let pendingPaths: Map<string, string> | undefined
   let isDone = false
 
   function followUp(page: PageInstance | undefined): void {
@@ -97,6 +117,7 @@ export function useSave(options: UseSaveOptions = {}): Save {
     const text = outcome.msg
     isDone = true
     pendingPath = ''
+    pendingPaths = undefined
     if (onSuccess && (!page || isOnTop(page))) onSuccess(outcome)
     if (announce) {
       void announce(messageText(text)).then((confirmed) => {
@@ -134,21 +155,80 @@ export function useSave(options: UseSaveOptions = {}): Save {
     return finish(uploaded, page)
   }
 
-  async function run(save: () => Promise<Outcome | SavedOutcome | undefined>, upload?: UploadStep): Promise<boolean> {
+  /** Sends every file still to go up at once; each that answered well is off the list. */
+  async function uploadAll(items: readonly Pick<UploadItem, 'key' | 'upload'>[], page: PageInstance | undefined, missingPath: boolean): Promise<boolean> {
+    const paths = pendingPaths ?? new Map<string, string>()
+    const outcomes = await Promise.all(
+      items.map(async (item): Promise<Outcome> => {
+        try {
+          return await item.upload(paths.get(item.key) ?? '')
+        } catch {
+          return { ok: false, msg: '' }
+        }
+      }),
+    )
+    items.forEach((item, i) => {
+      if (outcomes[i].ok) paths.delete(item.key)
+    })
+    const failed = outcomes.find((o) => !o.ok)
+    if (failed) return stop(failed.msg ? `${uploadFailedText}：${failed.msg}` : uploadFailedText)
+    return finish(missingPath ? { ok: true, msg: noStoredPathText } : outcomes[outcomes.length - 1], page)
+  }
+
+  async function runList<S extends Outcome>(save: () => Promise<S | undefined>, items: readonly UploadItem<S>[], page: PageInstance | undefined): Promise<boolean> {
+    if (pendingPaths) {
+      // The record went in already: retry the files that failed, those the form still holds.
+      const paths = pendingPaths
+      const left = items.filter((item) => paths.has(item.key))
+      if (left.length) return uploadAll(left, page, false)
+      isDone = true
+      pendingPaths = undefined
+      followUp(page)
+      return true
+    }
+    let saved: S | undefined
+    try {
+      saved = await save()
+    } catch {
+      return stop()
+    }
+    if (saved === undefined) return stop()
+    options.onAnswer?.(saved)
+    if (!saved.ok) return stop(saved.msg)
+    if (!items.length) return finish(saved, page)
+
+    isSaved.value = true
+    const done = saved
+    const stored = items.map((item) => ({ item, path: item.pathOf(done) })).filter((s) => s.path !== '')
+    if (!stored.length) return finish({ ok: true, msg: noStoredPathText }, page)
+    pendingPaths = new Map(stored.map((s) => [s.item.key, s.path]))
+    return uploadAll(
+      stored.map((s) => s.item),
+      page,
+      stored.length < items.length,
+    )
+  }
+
+  async function run<S extends Outcome>(save: () => Promise<S | undefined>, upload?: UploadStep | readonly UploadItem<S>[]): Promise<boolean> {
     if (isBusy.value || isDone) return false
+    if (Array.isArray(upload)) {
+      isBusy.value = true
+      return runList(save, upload as readonly UploadItem<S>[], currentPage())
+    }
+    const step = upload as UploadStep | undefined
     isBusy.value = true
     const page = currentPage()
 
     if (pendingPath) {
       // The record went in already: retry its file alone, or end the form when the file was removed.
-      if (upload) return uploadTo(pendingPath, upload, page)
+      if (step) return uploadTo(pendingPath, step, page)
       isDone = true
       pendingPath = ''
       followUp(page)
       return true
     }
 
-    let saved: Outcome | SavedOutcome | undefined
+    let saved: S | undefined
     try {
       saved = await save()
     } catch {
@@ -158,13 +238,13 @@ export function useSave(options: UseSaveOptions = {}): Save {
     if (saved === undefined) return stop()
     options.onAnswer?.(saved)
     if (!saved.ok) return stop(saved.msg)
-    if (!upload) return finish(saved, page)
+    if (!step) return finish(saved, page)
 
     isSaved.value = true
-    const filePath = 'filePath' in saved ? saved.filePath : ''
+    const filePath = 'filePath' in saved ? (saved as Outcome & Partial<SavedOutcome>).filePath ?? '' : ''
     if (!filePath) return finish({ ok: true, msg: noStoredPathText }, page)
     pendingPath = filePath
-    return uploadTo(filePath, upload, page)
+    return uploadTo(filePath, step, page)
   }
 
   usePageEvent(EVENTS.emitData, () => {
