@@ -8,6 +8,7 @@ import { packageChunk } from './scripts/package-chunk'
 import { extractInlineFonts } from './scripts/extract-inline-fonts'
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy'
 import { firstScreen, isFirstScreenModule } from './scripts/first-screen'
+import { VitePWA } from 'vite-plugin-pwa'
 
 export default defineConfig({
   base: '/',
@@ -21,6 +22,20 @@ export default defineConfig({
     extractInlineFonts(),
     contentSecurityPolicyPlugin(),
     firstScreen(),
+    // The service worker (sw/sw.ts) with the build's precache list written into it; the app
+    // registers it itself and keeps its own manifest.
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'sw',
+      filename: 'sw.ts',
+      injectRegister: false,
+      manifest: false,
+      injectManifest: {
+        globPatterns: ['**/*.{js,css,html,woff2,png,jpg,svg,webmanifest}'],
+        // the scanner's decoder is large and rarely needed: kept when first used
+        globIgnores: ['**/scanner-decoder-*.js', 'static/iconfonts/*.svg'],
+      },
+    }),
   ],
   // Every component here is written with setup functions (the control kit's too): the runtime's
   // support for the options style is left out of the first screen's script.
@@ -31,6 +46,8 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 1000,
+    // The browsers the app runs in know module preloading; its stand-in would only weigh on the entry.
+    modulePreload: { polyfill: false },
     // Which chunks each source module needs (.vite/manifest.json); browser checks read it.
     manifest: true,
     rolldownOptions: {
@@ -44,6 +61,7 @@ export default defineConfig({
             // What the first screen runs arrives as one file: each more costs a slow phone a round trip.
             { name: 'first-screen', test: isFirstScreenModule, priority: 3 },
             { name: 'vendor-vue', test: /[\\/]node_modules[\\/](@vue[\\/]|vue[\\/])/, priority: 2 },
+            { name: 'scanner-decoder', test: /[\\/]node_modules[\\/]@zxing[\\/]/, priority: 2 },
             { debugName: 'packages', name: (id: string) => packageChunk(id) ?? null, includeDependenciesRecursively: false, priority: 1 },
           ],
         },

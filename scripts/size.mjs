@@ -75,9 +75,19 @@ for (const module of modules.sort()) {
   if (over) problems.push(`pkg-${module} is ${fmt(size)}, above ${budget.packageChunkKiB} KiB`)
   if (entryJs.includes(file)) problems.push(`pkg-${module} is loaded by the first screen; it must load only when one of its pages opens`)
 }
-const stray = assets.filter((f) => /^pkg-.*\.js$/.test(f) && !modules.some((m) => new RegExp(`^pkg-${m}-`).test(f)))
+// A module folder whose pages are not written yet still has its (empty) page list chunk.
+const folders = readdirSync(subDir).filter((name) => /^[A-Z]/.test(name) && statSync(join(subDir, name)).isDirectory())
+const stray = assets.filter((f) => /^pkg-.*\.js$/.test(f) && !folders.some((m) => new RegExp(`^pkg-${m}-`).test(f)))
 if (stray.length) problems.push(`chunks named for no package with pages: ${stray.join(', ')}`)
 console.log(`  (${modules.length} packages with pages; budget ${budget.packageChunkKiB} KiB each)`)
+
+// The browser tests' handle (the page stack, the request operations, the fake scanner: only it
+// reaches the fake) is built
+// into their own build only, never into one that is deployed.
+if (!process.env.VITE_TEST_HANDLE) {
+  const handles = assets.filter((f) => f.endsWith('.js') && /__tarnvale/.test(readFileSync(join(dist, 'assets', f), 'utf8')))
+  if (handles.length) problems.push(`the browser tests' handle is in this build: ${handles.join(', ')}`)
+}
 
 if (problems.length) {
   console.error(`\nsize check failed:\n- ${problems.join('\n- ')}`)

@@ -5,6 +5,8 @@ interface ImportMetaEnv {
   readonly VITE_GATEWAY_VERIFY?: string
   readonly VITE_PLATFORM?: string
   readonly VITE_SUBSCRIBE_TEMPLATE_ID?: string
+  /** "1" in the build made for the browser tests: it carries their handle. */
+  readonly VITE_TEST_HANDLE?: string
 }
 
 interface ImportMeta {

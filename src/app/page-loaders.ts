@@ -1,27 +1,41 @@
-/** Where each registered page's component comes from; the start-up hands `pageLoader` to the screen. */
+/**
+ * Where each registered page's component comes from; the start-up hands `pageLoader` to the screen.
+ *
+ * The sign-in page is in the entry chunk so the first screen needs no second fetch. The shell's
+ * few other pages are fetched when they first open. A module package is one chunk whose
+ * `pages.ts` names its pages: the entry holds one loader per module, not one per page, so it does
+ * not grow as modules gain pages.
+ */
 import type { Component } from 'vue'
 import type { PageLoader } from '@/platform/screen/screen-style'
 
-// The sign-in page is in the entry chunk so the first screen needs no second fetch; every other
-// page is fetched when it first opens, a module's pages together as one chunk.
-const eagerPages = import.meta.glob<{ default: Component }>('/src/pages/login/login.vue', { eager: true })
-const lazyPages = import.meta.glob<{ default: Component }>([
-  '/src/pages/**/*.vue',
-  '!/src/pages/login/login.vue',
-  // a module's own components are not pages
-  '!/src/pages/sub/*/components/**',
-])
+type PageModule = { default: Component }
+
+const eagerPages = import.meta.glob<PageModule>('/src/pages/login/login.vue', { eager: true })
+const shellPages = import.meta.glob<PageModule>(['/src/pages/**/*.vue', '!/src/pages/login/login.vue', '!/src/pages/sub/[A-Z]*/**'])
+const modulePages = import.meta.glob<{ pages: Record<string, PageModule> }>('/src/pages/sub/[A-Z]*/pages.ts')
 
 const PREFIX = '/src/'
+const MODULE_PAGE = /^pages\/sub\/([A-Z][A-Za-z]*)\/(.+)$/
+
+/** The loader of a module package's pages, by the package's folder name. */
+export function moduleLoader(module: string): (() => Promise<{ pages: Record<string, PageModule> }>) | undefined {
+  return modulePages[`${PREFIX}pages/sub/${module}/pages.ts`]
+}
+
+/** The module package a registered page belongs to ("" for a page of the shell). */
+export function moduleOfPage(path: string): string {
+  return MODULE_PAGE.exec(path.replace(/^\//, ''))?.[1] ?? ''
+}
 
 export const pageLoader: PageLoader = (path) => {
   const key = `${PREFIX}${path}.vue`
   const eager = eagerPages[key]
   if (eager) return Object.assign(() => Promise.resolve(eager), { ready: eager.default })
-  return lazyPages[key]
-}
-
-/** Every page file that exists, as registry paths (tests check each one is registered). */
-export function pageFiles(): string[] {
-  return [...Object.keys(eagerPages), ...Object.keys(lazyPages)].map((k) => k.slice(PREFIX.length, -'.vue'.length))
+  const inModule = MODULE_PAGE.exec(path)
+  if (!inModule) return shellPages[key]
+  const load = moduleLoader(inModule[1])
+  if (!load) return undefined
+  // a registered page whose file is not written yet resolves to nothing and opens empty
+  return () => load().then((m) => m.pages[`./${inModule[2]}.vue`])
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { entryPagePath, findPage, networkTimeout, pageRecords, tabBar, windowStyle } from './registry'
-import { pageFiles } from './page-loaders'
+import { moduleLoader, pageLoader } from './page-loaders'
 
 const countBy = (root?: string) => pageRecords.filter((r) => r.root === root).length
 
@@ -73,8 +73,13 @@ describe('page registry', () => {
   })
 
   it('should register every page file there is', () => {
-    const files = pageFiles()
+    // a module's own components are not pages, unless the registry names one
+    const files = Object.keys(import.meta.glob('/src/pages/**/*.vue'))
+      .map((k) => k.slice('/src/'.length, -'.vue'.length))
+      .filter((path) => !/^pages\/sub\/[^/]+\/components\//.test(path) || findPage(path))
     expect(files).toContain('pages/login/login')
+    // a registered page inside a module's components folder is a page too
+    expect(files).toContain('pages/sub/Srtp/components/ProjectDetail/ProjectDetail')
     expect(files.filter((path) => !findPage(path))).toEqual([])
   })
 
@@ -83,5 +88,15 @@ describe('page registry', () => {
     expect(tabBar).toMatchObject({ color: '#909399', selectedColor: '#303133', backgroundColor: '#ffffff', borderStyle: 'rgba(0,0,0,0.4)', height: '50px' })
     expect(tabBar.list.map((item) => item.text)).toEqual(['首页', '通知', '我'])
     expect(networkTimeout).toMatchObject({ request: 60000, uploadFile: 60000, downloadFile: 60000 })
+  })
+
+  it('should load a module page through its package, and a registered page not written yet as nothing', async () => {
+    const roots = [...new Set(pageRecords.map((r) => /^pages\/sub\/([A-Z]\w*)\//.exec(r.path)?.[1]).filter(Boolean))] as string[]
+    expect(roots.filter((m) => !moduleLoader(m) && Object.keys(import.meta.glob('/src/pages/sub/*/**/*.vue')).some((k) => k.startsWith(`/src/pages/sub/${m}/`)))).toEqual([])
+    // a small package: loading one draws in every page of it
+    expect((await pageLoader('pages/sub/Teachmonit/index')?.())?.default).toBeTruthy()
+    expect(await pageLoader('pages/sub/Teachmonit/no/such/page')?.()).toBeUndefined()
+    expect(pageLoader('pages/home/home')).toBeTypeOf('function')
+    expect(pageLoader('pages/sub/Srtp/components/ProjectDetail/ProjectDetail')).toBeTypeOf('function')
   })
 })

@@ -1,6 +1,6 @@
 /**
  * The update manager. In a browser the app's new version arrives through its service worker
- * (public/sw.js): a new build registers a new worker address, the browser installs that worker
+ * (sw/sw.ts, built with its precache list): a new build is a new worker, the browser installs it
  * beside the running one and it waits; `applyUpdate` lets it take over and reloads into it.
  * Installing an update package (the phone's installer) is not something a browser does.
  */
