@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { LogStore, pagingBy, requires, signedIn, type ReviewedWeekLog, type GuidedDayLog } from '.'
+import { LogStore, jsonRecords, pagingBy, removeWhere, requires, signedIn, type ReviewedWeekLog, type GuidedDayLog } from '.'
 import type { HandlerContext } from '../types'
 
 const ctx: HandlerContext = { product: 'p', method: 'm', body: {}, rawQuery: '' }
@@ -43,5 +43,23 @@ describe('the product kit', () => {
     expect(logs.dayList({ stu_no: 's1', cou_id: 'c', yearterm: 'y' }).result).toHaveLength(2)
     logs.reset()
     expect(logs.days.map((l) => l.answer)).toEqual([null, '好'])
+  })
+})
+
+describe('body records and row removal', () => {
+  it.each<[string, unknown, unknown]>([
+    ['an array of records', '[{"id":1},null,2,{"id":2}]', [{ id: 1 }, { id: 2 }]],
+    ['no array', '{"id":1}', undefined],
+    ['bad text', '[{', undefined],
+    ['nothing', undefined, undefined],
+  ])('should read %s sent as text', (_name, value, records) => {
+    expect(jsonRecords(value)).toEqual(records)
+  })
+
+  it('should remove the first row picked, and say what is missing when none is', () => {
+    const rows = [{ id: 1 }, { id: 2 }]
+    expect(removeWhere(rows, (r) => r.id === 2, '不存在')).toBeUndefined()
+    expect(rows).toEqual([{ id: 1 }])
+    expect(removeWhere(rows, (r) => r.id === 2, '不存在')).toEqual({ code: 400, msg: '不存在' })
   })
 })
