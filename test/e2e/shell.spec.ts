@@ -30,7 +30,6 @@ async function signInAs(page: Page, who: (typeof ACCOUNTS)[keyof typeof ACCOUNTS
 
 for (const [kind, who] of Object.entries(ACCOUNTS)) {
   test(`a ${kind} signs in, opens a module, reads a notice, looks at the profile and signs out`, async ({ page, sim }) => {
-    await page.setViewportSize({ width: 375, height: 667 })
     await page.goto('/')
     await signInAs(page, who)
 
@@ -104,7 +103,6 @@ for (const [kind, who] of Object.entries(ACCOUNTS)) {
 }
 
 test('the sign-in page at 375x667', async ({ page }) => {
-  await page.setViewportSize({ width: 375, height: 667 })
   await page.goto('/')
   await expect(page.getByText('请先认证绑定身份')).toBeVisible()
 })

@@ -1,3 +1,4 @@
+import './test-handle'
 /**
  * The one home of the browser tests' user steps, page readers and request readers: every spec takes
  * them from here (and `shown`, `sim`, `app` from ./fixtures) instead of keeping a copy of its own.
@@ -40,14 +41,14 @@ export const SMALL_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkW
 /** Opens a page above the current one, as a tap on a grid tile or a card does. */
 export async function navigateTo(page: Page, url: string): Promise<void> {
   await page.evaluate((target) => {
-    ;(window as unknown as { __tarnvale: { navigateTo(o: { url: string }): boolean } }).__tarnvale.navigateTo({ url: target })
+    ;window.__tarnvale!.navigateTo({ url: target })
   }, url)
 }
 
 /** The route of the page on top of the stack. */
 export async function topRoute(page: Page): Promise<string> {
   return page.evaluate(() => {
-    const pages = (window as unknown as { __tarnvale: { getCurrentPages(): { route: string }[] } }).__tarnvale.getCurrentPages()
+    const pages = window.__tarnvale!.getCurrentPages()
     return pages[pages.length - 1]?.route ?? ''
   })
 }
@@ -115,6 +116,11 @@ export function toast(page: Page, text: string | RegExp): Locator {
   return page.locator('.van-toast', { hasText: text })
 }
 
+/** The toast showing now, whatever it says. */
+export function shownToast(page: Page): Locator {
+  return page.locator('.app-toast:visible')
+}
+
 /** A toast with this text shows, then goes (a toast blocks taps while it shows). */
 export async function toastSays(page: Page, text: string | RegExp): Promise<void> {
   await expect(toast(page, text)).toBeVisible()
@@ -171,6 +177,19 @@ export async function pullDown(list: Locator): Promise<void> {
 }
 
 // ---- pickers
+
+/**
+ * In the cascader that is open, taps the option of each step of `path` (matched whole, the first
+ * of equal ones), then waits for the cascader to close.
+ */
+export async function pickCascade(page: Page, path: string | readonly string[]): Promise<void> {
+  const cascader = page.locator('.van-cascader:visible')
+  for (const text of typeof path === 'string' ? [path] : path) {
+    const whole = new RegExp('^\\s*' + text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '\\s*$')
+    await cascader.locator('.van-cascader__options:visible .van-cascader__option', { hasText: whole }).first().click()
+  }
+  await expect(cascader).toHaveCount(0)
+}
 
 /** Picks an option of the bottom picker that is open: the column scrolls to it, the confirm takes it, the picker closes. */
 export async function pickOption(page: Page, option: string): Promise<void> {
