@@ -71,6 +71,42 @@ export async function settled(page: Page): Promise<void> {
   await expect(page.locator('.app-loading:visible')).toHaveCount(0)
 }
 
+/** Taps the back arrow of the page on top. */
+export async function tapBack(page: Page): Promise<void> {
+  await page.locator('.nav-bar__back:visible').click()
+}
+
+/** A gateway call held on its way: the app waits for its reply until the test lets it go. */
+export interface HeldReply {
+  /** The call has gone out and is held. */
+  sent: Promise<void>
+  /** Lets the reply through; settles once it has arrived and the page has settled on it. */
+  release: () => Promise<void>
+}
+
+/** Holds the next call of this gateway method (a slow reply), so the user can leave meanwhile. */
+export async function holdReply(page: Page, method: string): Promise<HeldReply> {
+  let markSent!: () => void
+  const sent = new Promise<void>((done) => (markSent = done))
+  let letGo!: () => void
+  const gate = new Promise<void>((done) => (letGo = done))
+  const matches = (url: URL) => url.pathname.endsWith(`/${method}App`)
+  await page.route(matches, async (route) => {
+    markSent()
+    await gate
+    await route.continue()
+  }, { times: 1 })
+  return {
+    sent,
+    async release() {
+      const response = page.waitForResponse((r) => matches(new URL(r.url())))
+      letGo()
+      await (await response).finished()
+      await settled(page)
+    },
+  }
+}
+
 // ---- messages
 
 /** The toast holding this text. */

@@ -46,7 +46,7 @@ test('a student filters the times of a course, is refused one and books another,
   await expect(cards(page, TIMES)).toContainText('项目名称：555定时器应用')
   expect((await callBodies(sim, 'teach', 'listGroupTime')).at(-1)).toMatchObject({ weeks: 6, week_days: 0, exp_ids: '' })
 
-  // Declined, nothing goes out; confirmed, the gateway refuses and the list stays.
+  // Declined, nothing goes out; confirmed, the gateway refuses and the list is read again with the same filters.
   await cards(page, TIMES).first().getByText('选课').click()
   await confirmDialog(page, '是否确认选择该项目时间？', '取消')
   expect(await callBodies(sim, 'teach', 'saveBook')).toEqual([])
@@ -55,7 +55,9 @@ test('a student filters the times of a course, is refused one and books another,
   await confirmDialog(page, '是否确认选择该项目时间？', '确定')
   await toastSays(page, '您已选择该项目的其他时间')
   expect(await callBodies(sim, 'teach', 'saveBook')).toEqual([{ stu_no: 's2001', group_id: 'G108', task_id: 'T2025001', method: 'saveBook', product: 'teach' }])
-  expect(await callBodies(sim, 'teach', 'listGroupTime')).toHaveLength(lists)
+  await expect.poll(async () => (await callBodies(sim, 'teach', 'listGroupTime')).length).toBe(lists + 1)
+  expect((await callBodies(sim, 'teach', 'listGroupTime')).at(-1)).toMatchObject({ weeks: 6, pageNum: 1 })
+  await expect(cards(page, TIMES)).toHaveCount(1)
 
   await shown(page, TIMES).getByLabel('清除').click()
   await expect(cards(page, TIMES)).toHaveCount(6)

@@ -149,3 +149,17 @@ test('a student reads the results, "无" where no score is given', async ({ page
   await expect(results.nth(3)).toContainText('总成绩：无')
   expect(await callBodies(sim, 'teach', 'listScore')).toEqual([{ stu_no: 's2001', pageNum: 1, method: 'listScore', product: 'teach' }])
 })
+
+test('a members page the gateway could not give is asked for again, not taken for the end of the table', async ({ page, sim, app }) => {
+  await app.signIn('1')
+  await app.open(`/${MEMBERS}`, { group_id: 'G106', course_id: 'C01', exp_id: 'E103', task_id: 'T2025001', score_lock: '0' })
+  await expect(tableRows(page, MEMBERS)).toHaveCount(15)
+  // page 2 comes back without a page of rows
+  await sim.script('teach', 'listTeachGroupStu', [{ code: 400, msg: '查询繁忙' }])
+  await reachBottom(page, MEMBERS)
+  await expect.poll(async () => (await callBodies(sim, 'teach', 'listTeachGroupStu')).map((b) => b.pageNum)).toEqual([1, 2])
+  await expect(shown(page, MEMBERS).getByText('暂无更多数据')).toHaveCount(0)
+  await reachBottom(page, MEMBERS)
+  await expect.poll(async () => (await callBodies(sim, 'teach', 'listTeachGroupStu')).map((b) => b.pageNum)).toEqual([1, 2, 2])
+  await expect(tableRows(page, MEMBERS)).toHaveCount(15)
+})

@@ -3,6 +3,7 @@ import { currentPage, getCurrentPages, navigateBack, navigateTo, reLaunch } from
 import { emit, on } from '@/platform/events'
 import type { Outcome, SavedOutcome } from '@/utils'
 import { installFakeUi, type FakeUi } from '../../../test/unit/mount-page'
+import { deferred } from '../../../test/unit/fakes'
 import { useSave, NO_STORED_PATH_TEXT, UPLOAD_FAILED_TEXT } from './use-save'
 
 const LIST = '/pages/sub/Practice/arrangeT/day/day'
@@ -11,16 +12,6 @@ const FORM = '/pages/sub/Practice/arrangeT/day/addedit'
 let ui: FakeUi
 const toasts = () => ui.toasts.map((t) => t.title)
 const route = () => currentPage()?.route
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (error: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -231,6 +222,29 @@ describe('useSave: steps a slow reply starts', () => {
     await vi.advanceTimersByTimeAsync(3000)
     expect(opened).toHaveLength(1)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home', LIST.slice(1)])
+  })
+  it('should hand onSuccess the payload of its own outcome, and tell a chain whether the tapping page is still on top', async () => {
+    interface Started extends Outcome {
+      paper?: string
+    }
+    const opened: (string | undefined)[] = []
+    const start = useSave<Started>({ leave: 'stay', showMessage: false, onSuccess: (o) => opened.push(o.paper) })
+    await start.run(async () => ({ ok: true, msg: '', paper: '试卷一' }))
+    expect(opened).toEqual(['试卷一'])
+
+    const check = deferred<string>()
+    const book = vi.fn(async (): Promise<Outcome> => ok('预约成功'))
+    const chain = useSave({ leave: 'stay' })
+    const done = chain.run(async (tap) => {
+      await check.promise
+      return tap.isOnTop() ? book() : undefined
+    })
+    navigateBack()
+    check.resolve('ok')
+    expect(await done).toBe(false)
+    expect(book).not.toHaveBeenCalled()
+    expect(chain.isBusy.value).toBe(false)
+    expect(toasts()).toEqual([])
   })
 })
 
