@@ -91,11 +91,12 @@ export function actOnAbnormal(method: 'clearExamStu' | 'sdEndExamStu', exam_stud
   return api.outcome(method, { exam_student_id })
 }
 
-/** The longest scanned text sent on: an admission code is short, anything longer is not one. */
-export const SCANNED_TEXT_LIMIT = 256
+/** What an admission lookup came to: the attempt, when the gateway found one. */
+export type AdmissionLookup = PayloadOutcome<ExamRecord | undefined>
 
-export async function getExamInfo(scanned: string): Promise<ExamRecord | undefined> {
-  return recordAs<ExamRecord>(await api.result('getExamInfo', { id: scanned.slice(0, SCANNED_TEXT_LIMIT) }))
+/** Looks up the attempt of a scanned admission code, the scanned text sent whole as its id. */
+export function getExamInfo(scanned: string): Promise<AdmissionLookup> {
+  return api.payload('getExamInfo', { id: scanned }, (r) => recordAs<ExamRecord>(r.result))
 }
 
 export function listTypes(variant: StudyVariant, pageNum: number): Promise<StudyCategory[] | undefined> {
