@@ -26,9 +26,9 @@ export async function handIn(variant: PaperVariant, answers: readonly AnswerReco
   return needsValue(handed, HAND_IN_FAILED_TEXT)
 }
 
-/** The examinations open to the signed-in user; the gateway does not page them. */
-export function listExams(variant: ExamListVariant): Promise<ExamRow[]> {
-  return api.rows<ExamRow>(variant.listMethod, { [variant.userKey]: getName() })
+/** The examinations open to the signed-in user, all in one reply (the gateway does not page them); undefined when it could not be had. */
+export function listExams(variant: ExamListVariant): Promise<ExamRow[] | undefined> {
+  return api.page<ExamRow>(variant.listMethod, { [variant.userKey]: getName() })
 }
 
 /** What a start came to: the paper, when the gateway handed one out. */
