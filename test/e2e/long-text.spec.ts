@@ -17,7 +17,6 @@ function scrollTop(body: Locator): Promise<number> {
 
 test('a daily log of 600+ characters keeps the page where it is while typing, and the first tap on "保存" saves', async ({ page, app, sim }) => {
   expect(LONG.length).toBeGreaterThan(600)
-  await page.setViewportSize({ width: 375, height: 667 })
   await app.signIn('2')
   await app.open('/' + COURSES)
   await shown(page, COURSES).locator('[data-card]').first().getByRole('button', { name: '日志' }).click()

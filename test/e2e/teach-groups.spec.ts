@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, shown, test } from './fixtures'
-import { callBodies, reachBottom, toastSays } from './steps'
+import { callBodies, cards, pickCascade, reachBottom, toastSays } from './steps'
 
 const ROOT = 'pages/sub/Teach'
 const GROUPS = `${ROOT}/group/group`
@@ -8,18 +8,13 @@ const MEMBERS = `${ROOT}/group/student/student`
 const SCORE_GROUPS = `${ROOT}/score/teacher/group/group`
 const SCORES = `${ROOT}/score/teacher/score/score`
 
-const cards = (page: Page, route: string) => shown(page, route).locator('[data-card]')
 const tableRows = (page: Page, route: string) => shown(page, route).locator('[data-row]')
 
 async function pickOption(page: Page, route: string, label: string, option: string): Promise<void> {
   await shown(page, route).locator('.van-field', { hasText: label }).locator('input').click()
-  await page.locator('.van-cascader:visible .van-cascader__option', { hasText: new RegExp(`^${option}$`) }).click()
-  await expect(page.locator('.van-cascader:visible')).toHaveCount(0)
+  await pickCascade(page, option)
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.setViewportSize({ width: 375, height: 667 })
-})
 
 test('a teacher narrows the groups, pages a member table, adds and removes a student', async ({ page, sim, app }) => {
   await app.signIn('1')
@@ -148,4 +143,18 @@ test('a student reads the results, "无" where no score is given', async ({ page
   await expect(results.first()).toContainText(/总成绩：\s*\d+/)
   await expect(results.nth(3)).toContainText('总成绩：无')
   expect(await callBodies(sim, 'teach', 'listScore')).toEqual([{ stu_no: 's2001', pageNum: 1, method: 'listScore', product: 'teach' }])
+})
+
+test('a members page the gateway could not give is asked for again, not taken for the end of the table', async ({ page, sim, app }) => {
+  await app.signIn('1')
+  await app.open(`/${MEMBERS}`, { group_id: 'G106', course_id: 'C01', exp_id: 'E103', task_id: 'T2025001', score_lock: '0' })
+  await expect(tableRows(page, MEMBERS)).toHaveCount(15)
+  // page 2 comes back without a page of rows
+  await sim.script('teach', 'listTeachGroupStu', [{ code: 400, msg: '查询繁忙' }])
+  await reachBottom(page, MEMBERS)
+  await expect.poll(async () => (await callBodies(sim, 'teach', 'listTeachGroupStu')).map((b) => b.pageNum)).toEqual([1, 2])
+  await expect(shown(page, MEMBERS).getByText('暂无更多数据')).toHaveCount(0)
+  await reachBottom(page, MEMBERS)
+  await expect.poll(async () => (await callBodies(sim, 'teach', 'listTeachGroupStu')).map((b) => b.pageNum)).toEqual([1, 2, 2])
+  await expect(tableRows(page, MEMBERS)).toHaveCount(15)
 })

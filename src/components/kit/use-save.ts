@@ -20,7 +20,7 @@ import { $back, $msg, messageText, newback, toastThen, type Outcome, type SavedO
 /** Where a saved form goes after its message: back, back marking the list for a reload, or nowhere. */
 export type SaveLeave = 'back' | 'newback' | 'stay'
 
-export interface UseSaveOptions {
+export interface UseSaveOptions<O extends Outcome = Outcome> {
   /** Where the page goes 2000 ms after a successful save's message. @default 'back' */
   leave?: SaveLeave
   /** An event sent with the follow-up (the list below reloads), whether or not the page is still on top. */
@@ -34,14 +34,14 @@ export interface UseSaveOptions {
    * was on top at the tap is still on top (a step that opens the next page or asks the next
    * question). A list that reloads whatever happened takes `onAnswer`.
    */
-  onSuccess?: (outcome: Outcome) => void
+  onSuccess?: (outcome: O) => void
   /** Show the reply's message on success (a page that moves on by itself may not). @default true */
   showMessage?: boolean
   /**
    * Runs at once whenever the gateway answered the save, refused or not, before the message (a
    * list that shows the states as they now are whatever the gateway said).
    */
-  onAnswer?: (outcome: Outcome) => void
+  onAnswer?: (outcome: O) => void
   /** Runs with the follow-up, 2000 ms after a successful save's message, while the tapping page is still open (a page that reloads what it booked). */
   onFollowUp?: () => void
   /** Said when the record is saved but its file could not be uploaded. @default '已保存，文件上传失败' */
@@ -70,7 +70,15 @@ export interface UploadItem<S extends Outcome = Outcome> {
   upload: UploadStep
 }
 
-export interface Save {
+/**
+ * What a save step is handed: whether the page that was on top at the tap still is. A chain
+ * (check → question → book) asks it before each next step and ends (resolves undefined) when not.
+ */
+export interface SaveTap {
+  isOnTop: () => boolean
+}
+
+export interface Save<O extends Outcome = Outcome> {
   /** A save or its upload is on its way, or the saved page is about to leave. */
   isBusy: Ref<boolean>
   /** The record is saved and only its file is missing: the saved fields are read-only now. */
@@ -86,13 +94,13 @@ export interface Save {
    * When some failed the form says so, and the next tap uploads only those (the ones still in the
    * list given then: a file removed meanwhile is dropped, and with none left the form ends).
    */
-  run: <S extends Outcome>(save: () => Promise<S | undefined>, upload?: UploadStep | readonly UploadItem<S>[]) => Promise<boolean>
+  run: (save: (tap: SaveTap) => Promise<O | undefined>, upload?: UploadStep | readonly UploadItem<O>[]) => Promise<boolean>
 }
 
 export const UPLOAD_FAILED_TEXT = '已保存，文件上传失败'
 export const NO_STORED_PATH_TEXT = '已保存，文件未能存放'
 
-export function useSave(options: UseSaveOptions = {}): Save {
+export function useSave<O extends Outcome = Outcome>(options: UseSaveOptions<O> = {}): Save<O> {
   const { leave = 'back', notify, notifyPayload, backBy = 1, onSuccess, announce, onFollowUp } = options
   const uploadFailedText = options.uploadFailedText ?? UPLOAD_FAILED_TEXT
   const noStoredPathText = options.noStoredPathText ?? NO_STORED_PATH_TEXT
@@ -113,12 +121,12 @@ export function useSave(options: UseSaveOptions = {}): Save {
     if (onFollowUp && (!page || page.alive)) onFollowUp()
   }
 
-  function finish(outcome: Outcome, page: PageInstance | undefined): true {
-    const text = outcome.msg
+  // `outcome` is the save's own; `text` what the last step (an upload, say) answered.
+  function finish(outcome: O, text: string, page: PageInstance | undefined): true {
     isDone = true
     pendingPath = ''
     pendingPaths = undefined
-    if (onSuccess && (!page || isOnTop(page))) onSuccess(outcome)
+    if (onSuccess && (!page || isOnTop(page))) onSuccess({ ...outcome, msg: text })
     if (announce) {
       void announce(messageText(text)).then((confirmed) => {
         if (confirmed) return followUp(page)
@@ -143,7 +151,7 @@ export function useSave(options: UseSaveOptions = {}): Save {
     return false
   }
 
-  async function uploadTo(filePath: string, upload: UploadStep, page: PageInstance | undefined): Promise<boolean> {
+  async function uploadTo(saved: O, filePath: string, upload: UploadStep, page: PageInstance | undefined): Promise<boolean> {
     let uploaded: Outcome
     try {
       uploaded = await upload(filePath)
@@ -152,11 +160,11 @@ export function useSave(options: UseSaveOptions = {}): Save {
     }
     // The gateway's reason, when it gave one, follows the plain statement.
     if (!uploaded.ok) return stop(uploaded.msg ? `${uploadFailedText}：${uploaded.msg}` : uploadFailedText)
-    return finish(uploaded, page)
+    return finish(saved, uploaded.msg, page)
   }
 
   /** Sends every file still to go up at once; each that answered well is off the list. */
-  async function uploadAll(items: readonly Pick<UploadItem, 'key' | 'upload'>[], page: PageInstance | undefined, missingPath: boolean): Promise<boolean> {
+  async function uploadAll(saved: O, items: readonly Pick<UploadItem<O>, 'key' | 'upload'>[], page: PageInstance | undefined, missingPath: boolean): Promise<boolean> {
     const paths = pendingPaths ?? new Map<string, string>()
     const outcomes = await Promise.all(
       items.map(async (item): Promise<Outcome> => {
@@ -172,65 +180,70 @@ export function useSave(options: UseSaveOptions = {}): Save {
     })
     const failed = outcomes.find((o) => !o.ok)
     if (failed) return stop(failed.msg ? `${uploadFailedText}：${failed.msg}` : uploadFailedText)
-    return finish(missingPath ? { ok: true, msg: noStoredPathText } : outcomes[outcomes.length - 1], page)
+    return finish(saved, missingPath ? noStoredPathText : outcomes[outcomes.length - 1].msg, page)
   }
 
-  async function runList<S extends Outcome>(save: () => Promise<S | undefined>, items: readonly UploadItem<S>[], page: PageInstance | undefined): Promise<boolean> {
-    if (pendingPaths) {
+  async function runList(save: (tap: SaveTap) => Promise<O | undefined>, items: readonly UploadItem<O>[], page: PageInstance | undefined): Promise<boolean> {
+    if (pendingPaths && pendingSave) {
       // The record went in already: retry the files that failed, those the form still holds.
       const paths = pendingPaths
       const left = items.filter((item) => paths.has(item.key))
-      if (left.length) return uploadAll(left, page, false)
+      if (left.length) return uploadAll(pendingSave, left, page, false)
       isDone = true
       pendingPaths = undefined
       followUp(page)
       return true
     }
-    let saved: S | undefined
+    let saved: O | undefined
     try {
-      saved = await save()
+      saved = await save({ isOnTop: () => !page || isOnTop(page) })
     } catch {
       return stop()
     }
     if (saved === undefined) return stop()
     options.onAnswer?.(saved)
     if (!saved.ok) return stop(saved.msg)
-    if (!items.length) return finish(saved, page)
+    if (!items.length) return finish(saved, saved.msg, page)
 
     isSaved.value = true
     const done = saved
     const stored = items.map((item) => ({ item, path: item.pathOf(done) })).filter((s) => s.path !== '')
-    if (!stored.length) return finish({ ok: true, msg: noStoredPathText }, page)
+    if (!stored.length) return finish(done, noStoredPathText, page)
     pendingPaths = new Map(stored.map((s) => [s.item.key, s.path]))
+    pendingSave = done
     return uploadAll(
+      done,
       stored.map((s) => s.item),
       page,
       stored.length < items.length,
     )
   }
 
-  async function run<S extends Outcome>(save: () => Promise<S | undefined>, upload?: UploadStep | readonly UploadItem<S>[]): Promise<boolean> {
+  // The record whose files are still to go up.
+  let pendingSave: O | undefined
+
+  async function run(save: (tap: SaveTap) => Promise<O | undefined>, upload?: UploadStep | readonly UploadItem<O>[]): Promise<boolean> {
     if (isBusy.value || isDone) return false
     if (Array.isArray(upload)) {
       isBusy.value = true
-      return runList(save, upload as readonly UploadItem<S>[], currentPage())
+      return runList(save, upload as readonly UploadItem<O>[], currentPage())
     }
     const step = upload as UploadStep | undefined
     isBusy.value = true
     const page = currentPage()
 
-    if (pendingPath) {
+    if (pendingPath && pendingSave) {
       // The record went in already: retry its file alone, or end the form when the file was removed.
-      if (step) return uploadTo(pendingPath, step, page)
+      if (step) return uploadTo(pendingSave, pendingPath, step, page)
       isDone = true
       pendingPath = ''
       followUp(page)
       return true
     }
 
-    let saved: S | undefined
+    let saved: O | undefined
     try {
-      saved = await save()
+      saved = await save({ isOnTop: () => !page || isOnTop(page) })
     } catch {
       // A network failure: the request layer has told the user; the form stays as typed.
       return stop()
@@ -238,13 +251,14 @@ export function useSave(options: UseSaveOptions = {}): Save {
     if (saved === undefined) return stop()
     options.onAnswer?.(saved)
     if (!saved.ok) return stop(saved.msg)
-    if (!step) return finish(saved, page)
+    if (!step) return finish(saved, saved.msg, page)
 
     isSaved.value = true
     const filePath = 'filePath' in saved ? (saved as Outcome & Partial<SavedOutcome>).filePath ?? '' : ''
-    if (!filePath) return finish({ ok: true, msg: noStoredPathText }, page)
+    if (!filePath) return finish(saved, noStoredPathText, page)
     pendingPath = filePath
-    return uploadTo(filePath, step, page)
+    pendingSave = saved
+    return uploadTo(saved, filePath, step, page)
   }
 
   usePageEvent(EVENTS.emitData, () => {

@@ -1,5 +1,19 @@
 import { describe, expect, it, vi } from 'vitest'
-import { GIVE_UP_AFTER_MS, useNoticeList, type NoticeRow } from './notice-list'
+import { usePagedList } from './use-paged-list'
+
+interface NoticeRow {
+  id: string | number
+  subject: string
+  modify_time: string | number
+}
+
+const GIVE_UP_AFTER_MS = 62000
+
+/** The notices tab's list: rows kept while page 1 is asked again, ended for good by an empty page. */
+function useNoticeList(fetchPage: (pageNum: number) => Promise<NoticeRow[]>) {
+  const list = usePagedList<NoticeRow>({ fetchPage, keepRowsOnReload: true, stopAtEmptyPage: true })
+  return { messageList: list.rows, status: list.status, reload: list.reload, loadMore: list.loadMore }
+}
 
 function notices(count: number): NoticeRow[] {
   return Array.from({ length: count }, (_, i) => ({ id: `N${i + 1}`, subject: `通知${i + 1}`, modify_time: '2026-12-01 08:00:00' }))
@@ -15,7 +29,7 @@ function gatewayOf(rows: NoticeRow[]) {
   return { asked, fetchPage }
 }
 
-describe('useNoticeList', () => {
+describe('usePagedList keeping its rows while page 1 reloads and stopping at an empty page (the notices tab)', () => {
   it('should end at once with 3 notices and ask for nothing at the bottom', async () => {
     const gateway = gatewayOf(notices(3))
     const list = useNoticeList(gateway.fetchPage)
@@ -78,7 +92,6 @@ describe('useNoticeList', () => {
       }
       return Promise.resolve(rows.slice((pageNum - 1) * 6, pageNum * 6))
     })
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await list.reload()
     await list.loadMore()
     expect(list.messageList.value).toHaveLength(6)
@@ -131,5 +144,33 @@ describe('useNoticeList', () => {
     await more
     expect(list.messageList.value).toHaveLength(6)
     expect(list.messageList.value[0].subject).toBe('新通知1')
+  })
+})
+
+describe('usePagedList keeping its rows while page 1 reloads', () => {
+  it('should leave the rows and their page as they were when the reload fails', async () => {
+    let fail = false
+    const asked: number[] = []
+    const list = usePagedList<NoticeRow>({
+      fetchPage: (pageNum) => {
+        asked.push(pageNum)
+        if (fail) {
+          fail = false
+          return Promise.reject(new Error('offline'))
+        }
+        return Promise.resolve(notices(12).slice((pageNum - 1) * 6, pageNum * 6))
+      },
+      keepRowsOnReload: true,
+      stopAtEmptyPage: true,
+    })
+    await list.reload()
+    await list.loadMore()
+    fail = true
+    const again = list.reload()
+    expect(list.rows.value).toHaveLength(12)
+    await again
+    expect(list.rows.value).toHaveLength(12)
+    await list.loadMore()
+    expect(asked).toEqual([1, 2, 1, 3])
   })
 })
