@@ -3,8 +3,8 @@
  * deployment's static server would (the gateway simulator beside it, so the sign-in page gets its
  * answers), and runs Lighthouse's mobile simulation on Debian's Chromium, alternating between the
  * floor (floor.html here: a bare HTML sign-in form) and the app's sign-in page. It prints the
- * medians of each page and the ratio of the app to the floor. Every run's report is kept in
- * test-results/perf/ for a closer look.
+ * medians of each page and the ratio of the app to the floor, then Lighthouse's accessibility score
+ * of the app's sign-in page. Every run's report is kept in test-results/perf/ for a closer look.
  *
  * Then the module road and the long list (road.ts), in a real browser under the same mobile numbers.
  *
@@ -131,6 +131,25 @@ async function measure(url: string, reportName: string): Promise<Sample> {
   }
 }
 
+/** Lighthouse's accessibility score of a page (0 to 100), its report kept beside the others. */
+async function accessibilityScore(url: string, reportName: string): Promise<{ score: number; failed: string[] }> {
+  const flags = ['--headless=new', '--disable-gpu', '--no-first-run']
+  if (process.getuid?.() === 0) flags.push('--no-sandbox')
+  const chrome = await launch({ chromePath: chromiumPath(), chromeFlags: flags })
+  try {
+    const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['accessibility'] })
+    if (!result) throw new Error(`Lighthouse gave no result for ${url}`)
+    const { lhr } = result
+    writeFileSync(join(outDir, `${reportName}.json`), JSON.stringify(lhr))
+    if (lhr.runtimeError) throw new Error(`Lighthouse failed on ${url}: ${lhr.runtimeError.message}`)
+    const category = lhr.categories.accessibility
+    const failed = category.auditRefs.filter((ref) => ref.weight > 0 && lhr.audits[ref.id]?.score === 0).map((ref) => ref.id)
+    return { score: Math.round((category.score ?? 0) * 100), failed }
+  } finally {
+    chrome.kill()
+  }
+}
+
 const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b)
   const mid = Math.floor(sorted.length / 2)
@@ -192,6 +211,8 @@ async function main(): Promise<void> {
     console.log(row(pages[0].name, floorMedian))
     console.log(row(pages[1].name, appMedian))
     console.log(`| app / floor | ${ratio('interactive')} | ${ratio('fcp')} | ${ratio('tbt')} | ${ratio('bytes')} |`)
+    const access = await accessibilityScore(pages[1].url, 'app-accessibility')
+    console.log(`\nLighthouse accessibility, ${pages[1].name}: ${access.score}${access.failed.length ? ` (failing: ${access.failed.join(', ')})` : ''}`)
     await measureRoadParts(roads)
   } finally {
     app.close()

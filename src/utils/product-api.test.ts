@@ -16,6 +16,12 @@ describe('a product api', () => {
     expect(Object.keys(JSON.parse(String(sent[0].body)))).toEqual(['b', 'a', 'method', 'product'])
   })
 
+  it('should lead with the product and method when the product sends them first', async () => {
+    const sent = fakeFetch(json({ code: 200, msg: '已删除' }))
+    await productApi('pra', { productFirst: true }).outcome('delX', { id: '7' })
+    expect(Object.keys(JSON.parse(String(sent[0].body)))).toEqual(['product', 'method', 'id'])
+  })
+
   it('should relay every call when asked to', async () => {
     const sent = fakeFetch(json({ code: 200, result: [] }))
     await productApi('credit', { relay: true }).rows('listX', { id: 1 })

@@ -15,6 +15,11 @@ export type CallFields = Record<string, unknown>
 export interface ProductApiOptions {
   /** Send every call through the relay (`$requestT`) instead of the product path. @default false */
   relay?: boolean
+  /**
+   * The product and method lead the fields (`{ product, method, ...fields }`), the order some
+   * products' calls have always been sent in; otherwise they follow them. @default false
+   */
+  productFirst?: boolean
 }
 
 export interface ProductApi {
@@ -41,7 +46,8 @@ export interface ProductApi {
 
 export function productApi(product: string, options: ProductApiOptions = {}): ProductApi {
   const send = options.relay ? $requestT : $comRequest
-  const call = (method: string, fields: CallFields = {}): Promise<unknown> => send<unknown>({ ...fields, method, product } satisfies GatewayCall)
+  const call = (method: string, fields: CallFields = {}): Promise<unknown> =>
+    send<unknown>((options.productFirst ? { product, method, ...fields } : { ...fields, method, product }) satisfies GatewayCall)
 
   async function rowsPage<R extends object>(method: string, fields?: CallFields): Promise<RowsPage<R> | undefined> {
     try {

@@ -104,6 +104,14 @@ export function pageOf<R extends object = Record<string, unknown>>(value: unknow
   return undefined
 }
 
+/**
+ * A record read as the module's own shape, as `rowsOf` reads each row: its fields stay optional
+ * and are read defensively where they are used. Undefined when the value is no record.
+ */
+export function recordAs<R extends object>(value: unknown): R | undefined {
+  return isRecord(value) ? (value as R) : undefined
+}
+
 /** A field the reply carries beside its `result` (undefined when the reply is no record). */
 export function replyField(reply: unknown, name: string): unknown {
   return isRecord(reply) ? reply[name] : undefined

@@ -20,17 +20,17 @@ import { messageText } from './reply'
 import { toastThen } from './messages'
 import { getEnName, getName, getUrl, isAppMode } from './sign-in-values'
 
-/** What the gateway answers. */
-// The gateway's payloads are per method; pages narrow them where they read them.
-/* eslint-disable @typescript-eslint/no-explicit-any */
-export interface GatewayReply<R = any> {
+/**
+ * What the gateway answers. The payloads are per method and unknown until read: an api file reads
+ * them through the reply readers (`src/utils/reply.ts`), never by a cast.
+ */
+export interface GatewayReply<R = unknown> {
   code: number | string
   msg?: string
   result?: R
   dics?: Dics
-  [field: string]: any
+  [field: string]: unknown
 }
-/* eslint-enable @typescript-eslint/no-explicit-any */
 
 /** A product or relay call: one flat record; unset (undefined) fields are left out of the body. */
 export interface GatewayCall {
@@ -148,29 +148,34 @@ const directReply: Settle = (reply, resolve) => {
   void showModal({ title: '提示', content: messageText(reply.msg), showCancel: false })
 }
 
+/**
+ * The result type a caller names for its reply (`unknown` unless it names one): the one place a
+ * reply is typed without being read; everywhere else replies are read through the reply readers.
+ */
+function claimed<R>(pending: GatewayPending<GatewayReply>): GatewayPending<GatewayReply<R>> {
+  return pending as GatewayPending<GatewayReply<R>>
+}
+
 /** A product call: to its product path in app mode, else relayed (which needs a stored school). */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function $comRequest<R = any>(call: GatewayCall = {}): GatewayPending<GatewayReply<R>> {
+export function $comRequest<R = unknown>(call: GatewayCall = {}): GatewayPending<GatewayReply<R>> {
   if (isAppMode()) {
     const url = gatewayAddress(`/miniprogram/${String(call.product ?? '')}/${String(call.method ?? '')}App`)
-    return send(url, call, NETWORK_TOAST_MS, productReply)
+    return claimed<R>(send(url, call, NETWORK_TOAST_MS, productReply))
   }
   return $requestT<R>(call)
 }
 
 /** A relay call, in every mode; needs a stored school. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function $requestT<R = any>(call: GatewayCall = {}): GatewayPending<GatewayReply<R>> {
+export function $requestT<R = unknown>(call: GatewayCall = {}): GatewayPending<GatewayReply<R>> {
   if (!getEnName()) return guardFailed()
-  return send(gatewayAddress('/miniprogram/transfer'), relayBody(call), NETWORK_TOAST_MS, productReply)
+  return claimed<R>(send(gatewayAddress('/miniprogram/transfer'), relayBody(call), NETWORK_TOAST_MS, productReply))
 }
 
 /** A direct call: a gateway path with its parameters in the query and no body; needs a signed-in user. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function $requestD<R = any>(direct: DirectCall = {}): GatewayPending<GatewayReply<R>> {
+export function $requestD<R = unknown>(direct: DirectCall = {}): GatewayPending<GatewayReply<R>> {
   if (!getName()) return guardFailed()
   const url = gatewayAddress(`${direct.url ?? ''}?${encodeQuery(direct.data)}`)
-  return send(url, undefined, DIRECT_NETWORK_TOAST_MS, directReply)
+  return claimed<R>(send(url, undefined, DIRECT_NETWORK_TOAST_MS, directReply))
 }
 
 /**

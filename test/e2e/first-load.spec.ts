@@ -15,10 +15,14 @@ test.use({ serviceWorkers: 'block' })
 
 type Manifest = Record<string, { file: string; imports?: string[] }>
 
-/** The script files a module package needs before it runs: its chunk and every chunk that imports, transitively. */
+/**
+ * The script files a module package needs before it runs: its chunk and every chunk that imports,
+ * transitively, and the titles of the modules' pages, which come in the same round.
+ */
 function scriptsOf(module: string): Set<string> {
   const manifest = JSON.parse(readFileSync(join(e2eAppDir(), '.vite/manifest.json'), 'utf8')) as Manifest
-  const packageChunk = Object.keys(manifest).find((key) => new RegExp(`^_pkg-${module}-[\\w-]+\\.js$`).test(key))
+  // the package's page list is the chunk's entry (its key is the source file), or a plain chunk
+  const packageChunk = Object.keys(manifest).find((key) => new RegExp(`^assets/pkg-${module}-[\\w-]+\\.js$`).test(manifest[key].file))
   if (!packageChunk) throw new Error(`the build has no chunk for the package ${module}`)
   const files = new Set<string>()
   const walk = (key: string): void => {
@@ -29,6 +33,7 @@ function scriptsOf(module: string): Set<string> {
     chunk.imports?.forEach(walk)
   }
   walk(packageChunk)
+  walk('src/app/module-titles.ts')
   return files
 }
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, shown, test } from './fixtures'
-import { callsOf, cards, confirmDialog, toastSays } from './steps'
+import { callsOf, cards, confirmDialog, toast, toastSays } from './steps'
 
 const ROOT = 'pages/sub/Labopen'
 const ENTRY = `${ROOT}/index`
@@ -35,9 +35,6 @@ async function pickRoom(page: Page, route: string, key: string, hit: string): Pr
   await page.getByRole('option', { name: hit }).click()
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.setViewportSize({ width: 375, height: 667 })
-})
 
 test('the entry grid shows each role its tiles, and a tile opens its page', async ({ page, app }) => {
   await app.signIn('1')
@@ -95,7 +92,7 @@ test('a teacher books two days of a room for a project past the conflict questio
   await page.screenshot({ path: test.info().outputPath('project-by-time.png') })
 })
 
-test('a teacher declines the conflict question and nothing is booked; a refused booking keeps the ticks', async ({ page, sim, app }) => {
+test('a teacher declines the conflict question and nothing is booked; a refused booking says why and the days come again', async ({ page, sim, app }) => {
   await app.signIn('1')
   await app.open(`/${PROJECT_BY_TIME}`, { bat_id: '1', capacity: '20' })
   const booking = shown(page, PROJECT_BY_TIME)
@@ -113,10 +110,13 @@ test('a teacher declines the conflict question and nothing is booked; a refused 
 
   await sim.script('labopen', 'tjOrderByTimeT', [{ code: 400, msg: '该时间段房间已被其他项目独占' }])
   await booking.getByRole('button', { name: '确定预约' }).click()
-  await toastSays(page, '该时间段房间已被其他项目独占')
+  await expect(toast(page, '该时间段房间已被其他项目独占')).toBeVisible()
   await expect(booking.getByRole('button', { name: '确定预约' })).toBeEnabled()
   await expect(day(page, PROJECT_BY_TIME, 3).getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
   expect(await calls(sim, 'toOrderTimeT')).toHaveLength(1)
+  // 2 s after the message the days show the gateway's state, whatever it said
+  await expect.poll(async () => (await calls(sim, 'toOrderTimeT')).length).toBe(2)
+  await expect(day(page, PROJECT_BY_TIME, 3).getByRole('checkbox')).toHaveAttribute('aria-checked', 'false')
 })
 
 test('a student books a room by time with a reason; a failed load shows the network message', async ({ page, sim, app }) => {

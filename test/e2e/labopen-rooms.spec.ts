@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, shown, test } from './fixtures'
-import { callsOf, cards, confirmDialog, navigateTo, reachBottom, settled, toastSays } from './steps'
+import { callsOf, cards, confirmDialog, navigateTo, reachBottom, holdReply, settled, tapBack, toastSays, topRoute } from './steps'
 
 const ROOT = 'pages/sub/Labopen'
 const ROOMS = `${ROOT}/RoomS/room`
@@ -17,9 +17,6 @@ function cell(page: Page, route: string, day: string, jc: number) {
   return shown(page, route).locator(`[data-day="${day}"] [data-jc="${jc}"]`)
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.setViewportSize({ width: 375, height: 667 })
-})
 
 test('a student lists rooms of a week and opens the booking page of the school model with the week stored at the tap', async ({ page, sim, app }) => {
   await app.signIn('2')
@@ -108,7 +105,7 @@ test('a student books a period on the grid, and the grid comes again only while 
   expect(await calls(sim, 'toOrderJc')).toHaveLength(2)
 })
 
-test('a teacher books a period for a project after the checks of the tap and of the school, and a refusal reloads nothing', async ({ page, sim, app }) => {
+test('a teacher books a period for a project after the checks of the tap and of the school, and a refusal reloads the grid', async ({ page, sim, app }) => {
   await app.signIn('1')
   await app.open(`/${PROJECT_BY_NODE}`, { bat_id: '1', capacity: '35' })
   const grid = shown(page, PROJECT_BY_NODE)
@@ -144,8 +141,31 @@ test('a teacher books a period for a project after the checks of the tap and of 
   await cell(page, PROJECT_BY_NODE, 'Tuesday', 4).click()
   await confirmDialog(page, '第 4 节', '确定')
   await toastSays(page, '该节次已被其他项目独占')
-  await settled(page)
-  expect(await calls(sim, 'toOrderJcT')).toHaveLength(3)
+  // whatever the school said, the grid shows its state again
+  await expect.poll(async () => (await calls(sim, 'toOrderJcT')).length).toBe(4)
+  await expect(cell(page, PROJECT_BY_NODE, 'Tuesday', 3)).toHaveText('已预约')
+})
+
+test('a school check answered after the teacher went back asks nothing and books nothing', async ({ page, sim, app }) => {
+  await app.signIn('1')
+  await app.open(`/${ROOT}/index`)
+  await navigateTo(page, `/${PROJECT_BY_NODE}?bat_id=1&capacity=30`)
+  const grid = shown(page, PROJECT_BY_NODE)
+  await grid.getByPlaceholder('模糊搜索选择房间').click()
+  await grid.getByPlaceholder('模糊搜索选择房间').fill('A101')
+  await page.getByRole('option', { name: 'R101-实验楼A101' }).click()
+  await grid.getByRole('radio', { name: '是' }).click()
+  await sim.script('labopen', 'validateRoomTime', [{ code: 200, msg: '当前时间指导教师存在冲突,是否继续?' }])
+  const check = await holdReply(page, 'validateRoomTime')
+  await cell(page, PROJECT_BY_NODE, 'Tuesday', 3).click()
+  await confirmDialog(page, '(第 6 周，星期 2，第 3 节/09:50~10:35)', '确定')
+  await check.sent
+  await tapBack(page)
+  await expect(shown(page, `${ROOT}/index`)).toBeVisible()
+  await check.release()
+  expect(await topRoute(page)).toBe(`${ROOT}/index`)
+  await expect(page.getByRole('dialog')).toHaveCount(0)
+  expect(await calls(sim, 'tjOrderByJcT')).toEqual([])
 })
 
 test('a student cancels a room booking and books a station; a failed station list shows the message', async ({ page, sim, app }) => {
@@ -172,6 +192,15 @@ test('a student cancels a room booking and books a station; a failed station lis
   await toastSays(page, '预约成功')
   expect(await calls(sim, 'choiceGw')).toEqual([{ id: 8001, gw_id: 300, room_id: 1, stu_no: 's2001', method: 'choiceGw', product: 'labopen' }])
   await expect(cards(page, STATIONS).first()).not.toContainText('01号工位')
+
+  // a station taken meanwhile: the refusal is shown and the list is read again
+  await sim.script('labopen', 'choiceGw', [{ code: 400, msg: '该工位已被预约' }])
+  const listed = (await calls(sim, 'listGws')).length
+  await cards(page, STATIONS).first().getByRole('button', { name: '预约' }).click()
+  await confirmDialog(page, '是否确认预约此工位？', '确定')
+  await toastSays(page, '该工位已被预约')
+  await expect.poll(async () => (await calls(sim, 'listGws')).length).toBe(listed + 1)
+  expect((await calls(sim, 'listGws')).at(-1)?.pageNum).toBe(1)
 
   await navigateTo(page, `/${MY_STATIONS}`)
   await expect(cards(page, MY_STATIONS)).toHaveCount(3)

@@ -1,5 +1,5 @@
 import { expect, shown, test } from './fixtures'
-import { callBodies, confirmDialog, toastSays } from './steps'
+import { callBodies, confirmDialog, holdReply, reachBottom, tapBack, toastSays, topRoute } from './steps'
 
 const ENTRY = 'pages/sub/Labsecurity/index'
 const LIST = 'pages/sub/Labsecurity/exam/exam'
@@ -9,9 +9,6 @@ const TEA_LIST = 'pages/sub/Labsecurity/examTea/examTea'
 const TEA_PAPER = 'pages/sub/Labsecurity/examTea/JoinexamDialog/JoinexamDialog'
 const TEA_RESULT = 'pages/sub/Labsecurity/examTea/examresult/examresult'
 
-test.beforeEach(async ({ page }) => {
-  await page.setViewportSize({ width: 375, height: 667 })
-})
 
 test('a student starts an examination, saves, is asked before leaving, hands in and reads the result', async ({ page, sim, app }) => {
   await app.signIn('2')
@@ -152,9 +149,14 @@ test('a student pages the scores and reads an answered paper whose answers canno
   await app.open(`/${SCORES}`)
   const list = shown(page, SCORES)
   await expect(list.locator('[data-card]')).toHaveCount(6)
-  await list.locator('main').evaluate((el) => (el.scrollTop = el.scrollHeight))
+  // a page the gateway could not give is asked for again at the next reach of the bottom
+  await sim.script('exam', 'listScorePage', [{ code: 400, msg: '查询繁忙' }])
+  await reachBottom(page, SCORES)
+  await expect.poll(async () => (await callBodies(sim, 'exam', 'listScorePage')).length).toBe(2)
+  await expect(list.locator('[data-card]')).toHaveCount(6)
+  await reachBottom(page, SCORES)
   await expect(list.locator('[data-card]')).toHaveCount(7)
-  expect((await callBodies(sim, 'exam', 'listScorePage'))[1]).toEqual({ pageNum: 2, stu_no: 's2001', method: 'listScorePage', product: 'exam' })
+  expect((await callBodies(sim, 'exam', 'listScorePage'))[2]).toEqual({ pageNum: 2, stu_no: 's2001', method: 'listScorePage', product: 'exam' })
 
   await list.locator('[data-card]').first().getByRole('button', { name: '查看成绩' }).click()
   const detail = shown(page, DETAIL)
@@ -187,4 +189,75 @@ test('a teacher clears and ends abnormal examinations after confirming, and Canc
   await expect.poll(async () => (await callBodies(sim, 'exam', 'listExamAbnormal')).map((b) => b.pageNum)).toEqual([1, 1])
   await expect(list.locator('[data-card]')).toHaveCount(6)
   await expect(list.getByText('学生：s2010-张伟')).toHaveCount(0)
+})
+
+test('a start, a hand-in, an ended practice or a marked paper answered after the user went back opens nothing', async ({ page, app }) => {
+  await app.signIn('2')
+  await app.open(`/${ENTRY}`)
+  const entry = shown(page, ENTRY)
+
+  // a start: the paper does not open over the entry
+  await entry.getByRole('button', { name: /在线考试/ }).click()
+  let late = await holdReply(page, 'startExam')
+  await shown(page, LIST).locator('[data-card]').first().getByRole('button', { name: '考试' }).click()
+  await late.sent
+  await tapBack(page)
+  await late.release()
+  expect(await topRoute(page)).toBe(ENTRY)
+  await expect(shown(page, PAPER)).toHaveCount(0)
+
+  // a hand-in: the result does not replace the list the user went back to
+  await entry.getByRole('button', { name: /在线考试/ }).click()
+  await shown(page, LIST).locator('[data-card]').first().getByRole('button', { name: '考试' }).click()
+  const paper = shown(page, PAPER)
+  await paper.getByText('A.切断电源并报警').click()
+  late = await holdReply(page, 'endExam')
+  await paper.getByRole('button', { name: '结束考试' }).click()
+  await late.sent
+  await tapBack(page)
+  await confirmDialog(page, '答案尚未交卷，确定离开考试吗？', '确定')
+  await late.release()
+  expect(await topRoute(page)).toBe(LIST)
+  await expect(shown(page, RESULT)).toHaveCount(0)
+  await tapBack(page)
+
+  // an ended practice: the marked practice does not open over the category list
+  const MOCK = 'pages/sub/Labsecurity/mock/mock'
+  const PRACTICE = 'pages/sub/Labsecurity/mock/OperateDialog/OperateDialog'
+  await entry.getByRole('button', { name: /模拟考试/ }).click()
+  await shown(page, MOCK).locator('[data-card]').first().getByRole('button', { name: '进入练习' }).click()
+  await shown(page, PRACTICE).getByText('A.正确').click()
+  late = await holdReply(page, 'endPractice')
+  await shown(page, PRACTICE).getByRole('button', { name: '结束练习' }).click()
+  await late.sent
+  await tapBack(page)
+  await late.release()
+  expect(await topRoute(page)).toBe(MOCK)
+  await tapBack(page)
+
+  // a marked paper: "查看成绩" answered after the user left the scores opens nothing
+  const SCORES = 'pages/sub/Labsecurity/score/score'
+  await entry.getByRole('button', { name: /成绩查询/ }).click()
+  late = await holdReply(page, 'getExamStudentInfoById')
+  await shown(page, SCORES).locator('[data-card]').first().getByRole('button', { name: '查看成绩' }).click()
+  await late.sent
+  await tapBack(page)
+  await late.release()
+  expect(await topRoute(page)).toBe(ENTRY)
+})
+
+test('a double tap on "查看成绩" asks once and opens one answered paper', async ({ page, sim, app }) => {
+  const SCORES = 'pages/sub/Labsecurity/score/score'
+  const DETAIL = 'pages/sub/Labsecurity/score/detail/detail'
+  await app.signIn('2')
+  await app.open(`/${SCORES}`)
+  const button = shown(page, SCORES).locator('[data-card]').first().getByRole('button', { name: '查看成绩' })
+  const held = await holdReply(page, 'getExamStudentInfoById')
+  await button.click()
+  await held.sent
+  await button.click({ force: true })
+  await held.release()
+  await expect(shown(page, DETAIL).getByText('正确答案：A,C')).toBeVisible()
+  expect(await callBodies(sim, 'exam', 'getExamStudentInfoById')).toHaveLength(1)
+  await expect(page.locator(`section[data-page="${DETAIL}"]`)).toHaveCount(1)
 })

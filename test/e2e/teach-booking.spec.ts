@@ -1,6 +1,7 @@
+import './test-handle'
 import type { Locator, Page } from '@playwright/test'
 import { expect, shown, test } from './fixtures'
-import { callBodies, confirmDialog, toastSays } from './steps'
+import { callBodies, cards, confirmDialog, pickCascade, toastSays } from './steps'
 
 const ROOT = 'pages/sub/Teach'
 const COURSES = `${ROOT}/bookCourse/bookCourse`
@@ -8,20 +9,15 @@ const TIMES = `${ROOT}/bookCourse/bookTime/bookTime`
 const PACKAGES = `${ROOT}/bookCourse/packageTime/packageTime`
 const BOOKED = `${ROOT}/bookResult/bookResult`
 
-const cards = (page: Page, route: string) => shown(page, route).locator('[data-card]')
 
 /** Opens the picker of the field with this label and picks an option. */
 async function pick(page: Page, field: Locator, option: string): Promise<void> {
   await field.click()
-  await page.locator('.van-cascader:visible .van-cascader__option', { hasText: new RegExp(`^${option}$`) }).click()
-  await expect(page.locator('.van-cascader:visible')).toHaveCount(0)
+  await pickCascade(page, option)
 }
 
 const fieldOf = (page: Page, route: string, label: string) => shown(page, route).locator('.van-field', { hasText: label }).locator('input')
 
-test.beforeEach(async ({ page }) => {
-  await page.setViewportSize({ width: 375, height: 667 })
-})
 
 test('a student filters the times of a course, is refused one and books another, then cancels it', async ({ page, sim, app }) => {
   await app.signIn('2')
@@ -46,7 +42,7 @@ test('a student filters the times of a course, is refused one and books another,
   await expect(cards(page, TIMES)).toContainText('项目名称：555定时器应用')
   expect((await callBodies(sim, 'teach', 'listGroupTime')).at(-1)).toMatchObject({ weeks: 6, week_days: 0, exp_ids: '' })
 
-  // Declined, nothing goes out; confirmed, the gateway refuses and the list stays.
+  // Declined, nothing goes out; confirmed, the gateway refuses and the list is read again with the same filters.
   await cards(page, TIMES).first().getByText('选课').click()
   await confirmDialog(page, '是否确认选择该项目时间？', '取消')
   expect(await callBodies(sim, 'teach', 'saveBook')).toEqual([])
@@ -55,7 +51,9 @@ test('a student filters the times of a course, is refused one and books another,
   await confirmDialog(page, '是否确认选择该项目时间？', '确定')
   await toastSays(page, '您已选择该项目的其他时间')
   expect(await callBodies(sim, 'teach', 'saveBook')).toEqual([{ stu_no: 's2001', group_id: 'G108', task_id: 'T2025001', method: 'saveBook', product: 'teach' }])
-  expect(await callBodies(sim, 'teach', 'listGroupTime')).toHaveLength(lists)
+  await expect.poll(async () => (await callBodies(sim, 'teach', 'listGroupTime')).length).toBe(lists + 1)
+  expect((await callBodies(sim, 'teach', 'listGroupTime')).at(-1)).toMatchObject({ weeks: 6, pageNum: 1 })
+  await expect(cards(page, TIMES)).toHaveCount(1)
 
   await shown(page, TIMES).getByLabel('清除').click()
   await expect(cards(page, TIMES)).toHaveCount(6)
@@ -132,7 +130,7 @@ test('a package list refused by the gateway leads back to the courses; a failed 
   await expect(shown(page, COURSES).getByText('暂无数据')).toBeVisible()
 
   await sim.script('teach', 'listPackageGroupTime', [{ code: 500, msg: '项目包未开放' }])
-  await page.evaluate(() => (window as unknown as { __tarnvale: { navigateTo(o: { url: string }): void } }).__tarnvale.navigateTo({ url: '/pages/sub/Teach/bookCourse/packageTime/packageTime?course_id=C03&jw_book_no=JW25003&task_id=T2025003' }))
+  await page.evaluate(() => window.__tarnvale!.navigateTo({ url: '/pages/sub/Teach/bookCourse/packageTime/packageTime?course_id=C03&jw_book_no=JW25003&task_id=T2025003' }))
   await expect(page.locator('.van-toast', { hasText: '项目包未开放' })).toBeVisible()
   await expect(shown(page, COURSES)).toBeVisible()
   await expect(shown(page, PACKAGES)).toHaveCount(0)

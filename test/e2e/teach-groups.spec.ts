@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, shown, test } from './fixtures'
-import { callBodies, reachBottom, toastSays } from './steps'
+import { callBodies, cards, pickCascade, reachBottom, toastSays } from './steps'
 
 const ROOT = 'pages/sub/Teach'
 const GROUPS = `${ROOT}/group/group`
@@ -8,18 +8,13 @@ const MEMBERS = `${ROOT}/group/student/student`
 const SCORE_GROUPS = `${ROOT}/score/teacher/group/group`
 const SCORES = `${ROOT}/score/teacher/score/score`
 
-const cards = (page: Page, route: string) => shown(page, route).locator('[data-card]')
 const tableRows = (page: Page, route: string) => shown(page, route).locator('[data-row]')
 
 async function pickOption(page: Page, route: string, label: string, option: string): Promise<void> {
   await shown(page, route).locator('.van-field', { hasText: label }).locator('input').click()
-  await page.locator('.van-cascader:visible .van-cascader__option', { hasText: new RegExp(`^${option}$`) }).click()
-  await expect(page.locator('.van-cascader:visible')).toHaveCount(0)
+  await pickCascade(page, option)
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.setViewportSize({ width: 375, height: 667 })
-})
 
 test('a teacher narrows the groups, pages a member table, adds and removes a student', async ({ page, sim, app }) => {
   await app.signIn('1')
@@ -137,6 +132,14 @@ test('a teacher holds typed scores, and a submission stores what was typed since
   await shown(page, SCORES).getByRole('button', { name: '暂存' }).click()
   await toastSays(page, '已经提交成绩，不允许再次保存!')
   expect(await callBodies(sim, 'teach', 'saveBookScore')).toHaveLength(before)
+
+  // "提交" on the locked table sends the submission alone, and shows what the gateway says.
+  const submits = (await callBodies(sim, 'teach', 'submitBookScore')).length
+  await shown(page, SCORES).getByRole('button', { name: '提交' }).click()
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+  await toastSays(page, '成绩已经提交')
+  expect(await callBodies(sim, 'teach', 'submitBookScore')).toHaveLength(submits + 1)
+  expect(await callBodies(sim, 'teach', 'saveBookScore')).toHaveLength(before)
 })
 
 test('a student reads the results, "无" where no score is given', async ({ page, sim, app }) => {
@@ -148,4 +151,18 @@ test('a student reads the results, "无" where no score is given', async ({ page
   await expect(results.first()).toContainText(/总成绩：\s*\d+/)
   await expect(results.nth(3)).toContainText('总成绩：无')
   expect(await callBodies(sim, 'teach', 'listScore')).toEqual([{ stu_no: 's2001', pageNum: 1, method: 'listScore', product: 'teach' }])
+})
+
+test('a members page the gateway could not give is asked for again, not taken for the end of the table', async ({ page, sim, app }) => {
+  await app.signIn('1')
+  await app.open(`/${MEMBERS}`, { group_id: 'G106', course_id: 'C01', exp_id: 'E103', task_id: 'T2025001', score_lock: '0' })
+  await expect(tableRows(page, MEMBERS)).toHaveCount(15)
+  // page 2 comes back without a page of rows
+  await sim.script('teach', 'listTeachGroupStu', [{ code: 400, msg: '查询繁忙' }])
+  await reachBottom(page, MEMBERS)
+  await expect.poll(async () => (await callBodies(sim, 'teach', 'listTeachGroupStu')).map((b) => b.pageNum)).toEqual([1, 2])
+  await expect(shown(page, MEMBERS).getByText('暂无更多数据')).toHaveCount(0)
+  await reachBottom(page, MEMBERS)
+  await expect.poll(async () => (await callBodies(sim, 'teach', 'listTeachGroupStu')).map((b) => b.pageNum)).toEqual([1, 2, 2])
+  await expect(tableRows(page, MEMBERS)).toHaveCount(15)
 })

@@ -3,23 +3,10 @@ import { defineComponent, effectScope, h, nextTick } from 'vue'
 import { EVENTS, emit } from '@/platform/events'
 import { callHook, navigateTo } from '@/platform/navigation'
 import { newback } from '@/utils'
+import { deferred, type Deferred } from '../../../test/unit/fakes'
 import { mountPage } from '../../../test/unit/mount-page'
 import { endsList, usePagedList, type PagedList, type PagingRule } from './use-paged-list'
 
-interface Deferred<T> {
-  promise: Promise<T>
-  resolve: (value: T) => void
-  reject: (error: unknown) => void
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void
-  let reject!: (error: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 
@@ -285,6 +272,23 @@ describe('usePagedList by page length', () => {
     await paged.loadMore()
     expect(paged.status.value).toBe('loadmore')
     expect(fetchPage.mock.calls.map((c) => c[0])).toEqual([1, 2, 2, 1, 2])
+  })
+})
+
+describe('usePagedList of a list the gateway hands whole', () => {
+  it('should ask once whatever the row count and never page, and ask a failed list again at the bottom', async () => {
+    const replies: unknown[] = [undefined, pageOf(1, 12)]
+    const fetchPage = vi.fn(async (_pageNum: number) => replies.shift() as never)
+    const paged = usePagedList({ fetchPage, rule: 'whole' })
+    await paged.reload()
+    expect(paged.hasFailed.value).toBe(true)
+    await paged.loadMore()
+    expect(paged.rows.value).toHaveLength(12)
+    expect(paged.status.value).toBe('nomore')
+    await paged.loadMore()
+    await paged.loadMore()
+    expect(fetchPage.mock.calls.map((c) => c[0])).toEqual([1, 1])
+    expect(paged.status.value).toBe('nomore')
   })
 })
 

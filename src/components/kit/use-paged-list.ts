@@ -8,7 +8,9 @@
  *   by the gateway): "standard" ends on a remainder of 1 to page size − 2, "short" on any remainder;
  * - by `totalPage` ("totalPage"): the gateway says how many pages it holds;
  * - by the length of a page ("pageLength"): a page holding fewer rows than a full one is the last,
- *   and the footer says so as soon as it is in.
+ *   and the footer says so as soon as it is in;
+ * - at once ("whole"): the gateway hands the whole list in one reply, asked for once and never
+ *   paged (a failed one is asked for again at the next reach of the bottom).
  *
  * Beyond the bare protocol, these faults are mended here once for every list page:
  * - one request per list at a time: a reach-bottom while a page is on its way asks nothing;
@@ -32,9 +34,9 @@ import type { ListStatus } from './types'
 /**
  * "standard": a remainder of 1 to page size − 2 ends the list; "short": any remainder from 1 ends it;
  * "totalPage": the list ends at the page count the gateway gives; "pageLength": it ends at the first
- * page shorter than `pageSize` (an empty one included).
+ * page shorter than `pageSize` (an empty one included); "whole": the first reply is the whole list.
  */
-export type PagingRule = 'standard' | 'short' | 'totalPage' | 'pageLength'
+export type PagingRule = 'standard' | 'short' | 'totalPage' | 'pageLength' | 'whole'
 
 /**
  * When the list reloads from page 1 by itself:
@@ -77,6 +79,17 @@ export interface UsePagedListOptions<R, T> {
    * call that never completes (the request layer gives up on the network after 60 s). @default 62000
    */
   giveUpAfterMs?: number
+  /**
+   * A reload keeps the rows on screen until page 1 has answered, then shows exactly what it
+   * brought; a reload that failed leaves the list as it was (a tab that reloads at every tap).
+   * @default false
+   */
+  keepRowsOnReload?: boolean
+  /**
+   * An empty page ends the list for good: the bottom asks nothing more until a reload. The footer
+   * then follows each page: "nomore" after a short one, "loading" after a full one. @default false
+   */
+  stopAtEmptyPage?: boolean
 }
 
 /** What a card list binds: `v-bind="listProps"`. */
@@ -139,7 +152,7 @@ function recordsOf<R>(fetched: FetchedPage<R>): { records: R[]; totalPage: numbe
 }
 
 export function usePagedList<R, T = R>(options: UsePagedListOptions<R, T>): PagedList<T> {
-  const { fetchPage, rule = 'standard', pageSize = 6, reloadOn = 'manual', loadMoreOnReachBottom = true, giveUpAfterMs = 62000 } = options
+  const { fetchPage, rule = 'standard', pageSize = 6, reloadOn = 'manual', loadMoreOnReachBottom = true, giveUpAfterMs = 62000, keepRowsOnReload = false, stopAtEmptyPage = false } = options
   // Without a mapRow the records are the rows (T is R).
   const mapRow = options.mapRow ?? ((record: R) => record as R & T)
   const keepRow = options.keepRow
@@ -160,6 +173,10 @@ export function usePagedList<R, T = R>(options: UsePagedListOptions<R, T>): Page
   // Every reload, every failure and the owner's end start a new ticket; a reply with an old one is dropped.
   let ticket = 0
   let disposed = false
+  // Under `stopAtEmptyPage`: an empty page came.
+  let hasEnded = false
+  // Under `keepRowsOnReload`: the page number of the rows kept while page 1 is asked again.
+  let keptPageNum: number | undefined
   let giveUpTimer: ReturnType<typeof setTimeout> | undefined
 
   function settle(): void {
@@ -173,13 +190,28 @@ export function usePagedList<R, T = R>(options: UsePagedListOptions<R, T>): Page
   function fail(page: number): void {
     ticket++
     settle()
+    if (page === 1 && keptPageNum !== undefined) {
+      // the rows kept on screen stay, as does the page they reached
+      pageNum.value = keptPageNum
+      keptPageNum = undefined
+      return
+    }
     pageNum.value = page - 1
     hasFailed.value = true
   }
 
   function followPage(page: number, count: number): void {
+    if (stopAtEmptyPage) {
+      hasEnded = count === 0
+      status.value = count < pageSize ? 'nomore' : 'loading'
+      return
+    }
     if (rule === 'totalPage') {
       status.value = page >= totalPage.value ? 'nomore' : 'loadmore'
+      return
+    }
+    if (rule === 'whole') {
+      status.value = 'nomore'
       return
     }
     if (rule === 'pageLength') {
@@ -212,6 +244,11 @@ export function usePagedList<R, T = R>(options: UsePagedListOptions<R, T>): Page
     const got = recordsOf(fetched)
     if (!got) return fail(page)
     settle()
+    if (page === 1 && keptPageNum !== undefined) {
+      keptPageNum = undefined
+      rows.value = []
+      fetchedCount = 0
+    }
     if (rule === 'totalPage') totalPage.value = got.totalPage
     if (page === 1) isEmpty.value = got.records.length === 0
     const start = rows.value.length
@@ -225,6 +262,12 @@ export function usePagedList<R, T = R>(options: UsePagedListOptions<R, T>): Page
 
   function reload(): Promise<void> {
     if (disposed) return Promise.resolve()
+    if (keepRowsOnReload && rows.value.length > 0) {
+      if (keptPageNum === undefined) keptPageNum = isLoading.value ? pageNum.value - 1 : pageNum.value
+      return ask(1)
+    }
+    keptPageNum = undefined
+    hasEnded = false
     rows.value = []
     fetchedCount = 0
     totalPage.value = Number.POSITIVE_INFINITY
@@ -235,10 +278,10 @@ export function usePagedList<R, T = R>(options: UsePagedListOptions<R, T>): Page
   }
 
   function loadMore(): Promise<void> {
-    if (disposed || isLoading.value) return Promise.resolve()
+    if (disposed || isLoading.value || hasEnded) return Promise.resolve()
     if (hasFailed.value) return ask(pageNum.value + 1)
     const ends =
-      rule === 'totalPage' ? pageNum.value >= totalPage.value : rule === 'pageLength' ? lastPageShort : endsList(fetchedCount, rule, pageSize)
+      rule === 'whole' ? true : rule === 'totalPage' ? pageNum.value >= totalPage.value : rule === 'pageLength' ? lastPageShort : endsList(fetchedCount, rule, pageSize)
     if (ends) {
       status.value = 'nomore'
       return Promise.resolve()
@@ -250,6 +293,8 @@ export function usePagedList<R, T = R>(options: UsePagedListOptions<R, T>): Page
   function clear(): void {
     ticket++
     settle()
+    keptPageNum = undefined
+    hasEnded = false
     rows.value = []
     pageNum.value = 1
     hasFailed.value = false

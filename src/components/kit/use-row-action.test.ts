@@ -37,4 +37,20 @@ describe('useRowAction', () => {
     expect(action).toHaveBeenCalledTimes(1)
     expect(reload).toHaveBeenCalledTimes(1)
   })
+  it('should reload after the given time whatever the code, and say nothing of a quiet success', async () => {
+    vi.useFakeTimers()
+    try {
+      const reload = vi.fn()
+      const act = useRowAction(reload, { reloadAfter: 2000, showMessage: false })
+      await act.run(async () => ({ ok: true, msg: '已删除' }))
+      expect(ui.toasts).toEqual([])
+      await act.run(async () => ({ ok: false, msg: '已过选课时间' }))
+      expect(ui.toasts.map((t) => t.title)).toEqual(['已过选课时间'])
+      expect(reload).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(reload).toHaveBeenCalledTimes(2)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })

@@ -4,6 +4,7 @@
  * list reloaded whatever the code, so the screen shows the gateway's state after a refusal too.
  */
 import type { Ref } from 'vue'
+import { usePageTimers } from '@/platform/page'
 import { $ask, type Outcome } from '@/utils'
 import { useSave } from './use-save'
 
@@ -20,10 +21,23 @@ export interface RowAction {
 export interface UseRowActionOptions {
   /** Runs on code 200 only, after the message (opening the next step, say); only while the tapping page is on top. */
   onSuccess?: (outcome: Outcome) => void
+  /**
+   * Reload this many ms after the reply (and its message) instead of at once, whatever the code;
+   * the reload runs while the page lives. @default 0
+   */
+  reloadAfter?: number
+  /** Show the message of a success (a refusal always says why). @default true */
+  showMessage?: boolean
 }
 
 export function useRowAction(reload: () => unknown, options: UseRowActionOptions = {}): RowAction {
-  const save = useSave({ leave: 'stay', onAnswer: () => void reload(), onSuccess: options.onSuccess })
+  const { reloadAfter = 0 } = options
+  const timers = reloadAfter > 0 ? usePageTimers() : undefined
+  const onAnswer = (): void => {
+    if (timers) timers.setTimeout(() => void reload(), reloadAfter)
+    else void reload()
+  }
+  const save = useSave({ leave: 'stay', onAnswer, onSuccess: options.onSuccess, showMessage: options.showMessage })
   async function run(action: () => Promise<Outcome>, question?: string): Promise<boolean> {
     if (save.isBusy.value) return false
     return save.run(async () => {

@@ -3,6 +3,7 @@ import { currentPage, getCurrentPages, navigateBack, navigateTo, reLaunch } from
 import { emit, on } from '@/platform/events'
 import type { Outcome, SavedOutcome } from '@/utils'
 import { installFakeUi, type FakeUi } from '../../../test/unit/mount-page'
+import { deferred } from '../../../test/unit/fakes'
 import { useSave, NO_STORED_PATH_TEXT, UPLOAD_FAILED_TEXT } from './use-save'
 
 const LIST = '/pages/sub/Practice/arrangeT/day/day'
@@ -11,16 +12,6 @@ const FORM = '/pages/sub/Practice/arrangeT/day/addedit'
 let ui: FakeUi
 const toasts = () => ui.toasts.map((t) => t.title)
 const route = () => currentPage()?.route
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (error: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -231,5 +222,101 @@ describe('useSave: steps a slow reply starts', () => {
     await vi.advanceTimersByTimeAsync(3000)
     expect(opened).toHaveLength(1)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home', LIST.slice(1)])
+  })
+  it('should hand onSuccess the payload of its own outcome, and tell a chain whether the tapping page is still on top', async () => {
+    interface Started extends Outcome {
+      paper?: string
+    }
+    const opened: (string | undefined)[] = []
+    const start = useSave<Started>({ leave: 'stay', showMessage: false, onSuccess: (o) => opened.push(o.paper) })
+    await start.run(async () => ({ ok: true, msg: '', paper: '试卷一' }))
+    expect(opened).toEqual(['试卷一'])
+
+    const check = deferred<string>()
+    const book = vi.fn(async (): Promise<Outcome> => ok('预约成功'))
+    const chain = useSave({ leave: 'stay' })
+    const done = chain.run(async (tap) => {
+      await check.promise
+      return tap.isOnTop() ? book() : undefined
+    })
+    navigateBack()
+    check.resolve('ok')
+    expect(await done).toBe(false)
+    expect(book).not.toHaveBeenCalled()
+    expect(chain.isBusy.value).toBe(false)
+    expect(toasts()).toEqual([])
+  })
+})
+
+describe('useSave with several files after the record', () => {
+  type Named = Outcome & { names: Record<string, string> }
+  const saved = (names: Record<string, string>): Named => ({ ok: true, msg: '上报成功', names })
+  const item = (key: string, upload: (path: string) => Promise<Outcome>) => ({ key, pathOf: (s: Named) => s.names[key] ?? '', upload: vi.fn(upload) })
+
+  it('should upload every file at once to its own path, stay busy until all answered, and show the last one\'s message', async () => {
+    const save = useSave<Named>()
+    const first = deferred<Outcome>()
+    const answer = item('answer', () => first.promise)
+    const question = item('question', async () => ({ ok: true, msg: '问题图片上传成功' }))
+    const running = save.run(async () => saved({ answer: 'a.png', question: 'q.jpg' }), [answer, question])
+    await vi.advanceTimersByTimeAsync(0)
+    expect(answer.upload).toHaveBeenCalledWith('a.png')
+    expect(question.upload).toHaveBeenCalledWith('q.jpg')
+    expect(save.isBusy.value).toBe(true)
+    expect(toasts()).toEqual([])
+    first.resolve({ ok: true, msg: '解决图片上传成功' })
+    expect(await running).toBe(true)
+    expect(toasts()).toEqual(['问题图片上传成功'])
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(route()).toBe(LIST.slice(1))
+  })
+
+  it('should retry only the files that failed, never saving twice, and end the form when the failed one was removed', async () => {
+    const save = useSave<Named>({ uploadFailedText: '已保存，图片上传失败' })
+    const call = vi.fn(async () => saved({ answer: 'a.png', question: 'q.jpg' }))
+    const answer = item('answer', async () => ({ ok: true, msg: '' }))
+    let questionOk = false
+    const question = item('question', async () => (questionOk ? { ok: true, msg: '上传成功' } : Promise.reject(new Error('offline'))))
+    expect(await save.run(call, [answer, question])).toBe(false)
+    expect(toasts()).toEqual(['已保存，图片上传失败'])
+    expect(save.isSaved.value).toBe(true)
+    expect(save.isBusy.value).toBe(false)
+
+    questionOk = true
+    expect(await save.run(call, [answer, question])).toBe(true)
+    expect(call).toHaveBeenCalledOnce()
+    expect(answer.upload).toHaveBeenCalledOnce()
+    expect(question.upload).toHaveBeenCalledTimes(2)
+
+    // Another form: the failed picture is removed before the next tap.
+    const other = useSave<Named>()
+    const failing = item('question', async () => ({ ok: false, msg: '文件过大' }))
+    expect(await other.run(call, [failing])).toBe(false)
+    expect(toasts().at(-1)).toBe('已保存，文件上传失败：文件过大')
+    expect(await other.run(call, [])).toBe(true)
+    expect(call).toHaveBeenCalledTimes(2)
+  })
+
+  it('should count a save that named no paths as saved without its files, and upload only the files it named', async () => {
+    const save = useSave<Named>()
+    const question = item('question', async () => ({ ok: true, msg: '上传成功' }))
+    expect(await save.run(async () => saved({}), [question])).toBe(true)
+    expect(question.upload).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([NO_STORED_PATH_TEXT])
+
+    const partly = useSave<Named>()
+    const answer = item('answer', async () => ({ ok: true, msg: '上传成功' }))
+    expect(await partly.run(async () => saved({ question: 'q.jpg' }), [answer, question])).toBe(true)
+    expect(answer.upload).not.toHaveBeenCalled()
+    expect(question.upload).toHaveBeenCalledWith('q.jpg')
+    expect(toasts().at(-1)).toBe(NO_STORED_PATH_TEXT)
+  })
+
+  it('should leave on the save\'s own message when no file is held, and keep a refusal on the form', async () => {
+    const save = useSave<Named>()
+    expect(await save.run(async () => ({ ok: false, msg: '请选择问题解决时间', names: {} }), [])).toBe(false)
+    expect(save.isSaved.value).toBe(false)
+    expect(await save.run(async () => saved({}), [])).toBe(true)
+    expect(toasts()).toEqual(['请选择问题解决时间', '上报成功'])
   })
 })

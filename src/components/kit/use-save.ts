@@ -8,7 +8,8 @@
  * - optionally the record is saved first and its file uploaded after, to the stored path the save
  *   named. When only the upload failed the record is saved: the form says so, `isSaved` turns the
  *   saved fields read-only, the next tap retries the upload alone, and a tap without a file (the
- *   picture was removed) ends the form without saving twice.
+ *   picture was removed) ends the form without saving twice. Several files may follow one record,
+ *   each to its own stored path: they go up together, and a retry sends only those that failed.
  */
 import { ref, type Ref } from 'vue'
 import { emit as emitEvent, EVENTS, type AppEventName } from '@/platform/events'
@@ -19,7 +20,7 @@ import { $back, $msg, messageText, newback, toastThen, type Outcome, type SavedO
 /** Where a saved form goes after its message: back, back marking the list for a reload, or nowhere. */
 export type SaveLeave = 'back' | 'newback' | 'stay'
 
-export interface UseSaveOptions {
+export interface UseSaveOptions<O extends Outcome = Outcome> {
   /** Where the page goes 2000 ms after a successful save's message. @default 'back' */
   leave?: SaveLeave
   /** An event sent with the follow-up (the list below reloads), whether or not the page is still on top. */
@@ -33,14 +34,14 @@ export interface UseSaveOptions {
    * was on top at the tap is still on top (a step that opens the next page or asks the next
    * question). A list that reloads whatever happened takes `onAnswer`.
    */
-  onSuccess?: (outcome: Outcome) => void
+  onSuccess?: (outcome: O) => void
   /** Show the reply's message on success (a page that moves on by itself may not). @default true */
   showMessage?: boolean
   /**
    * Runs at once whenever the gateway answered the save, refused or not, before the message (a
    * list that shows the states as they now are whatever the gateway said).
    */
-  onAnswer?: (outcome: Outcome) => void
+  onAnswer?: (outcome: O) => void
   /** Runs with the follow-up, 2000 ms after a successful save's message, while the tapping page is still open (a page that reloads what it booked). */
   onFollowUp?: () => void
   /** Said when the record is saved but its file could not be uploaded. @default '已保存，文件上传失败' */
@@ -57,7 +58,27 @@ export interface UseSaveOptions {
 /** Uploads the picked file to the stored path the save named. */
 export type UploadStep = (filePath: string) => Promise<Outcome>
 
-export interface Save {
+/**
+ * One of several files that follow a record (a question picture and an answer picture, say), each
+ * to the stored path the save named for it.
+ */
+export interface UploadItem<S extends Outcome = Outcome> {
+  /** Names the file across taps, so that a retry sends only the files that did not go up. */
+  key: string
+  /** The stored path the save's outcome names for this file; "" when it named none. */
+  pathOf: (saved: S) => string
+  upload: UploadStep
+}
+
+/**
+ * What a save step is handed: whether the page that was on top at the tap still is. A chain
+ * (check → question → book) asks it before each next step and ends (resolves undefined) when not.
+ */
+export interface SaveTap {
+  isOnTop: () => boolean
+}
+
+export interface Save<O extends Outcome = Outcome> {
   /** A save or its upload is on its way, or the saved page is about to leave. */
   isBusy: Ref<boolean>
   /** The record is saved and only its file is missing: the saved fields are read-only now. */
@@ -67,14 +88,19 @@ export interface Save {
    * of it succeeded; a tap while busy does nothing and resolves false. `save` resolving undefined
    * means nothing went out (the user declined a question it asked): the button is free again and
    * nothing is said.
+   *
+   * `upload` may be a list of files instead: they go up together once the record is saved, the
+   * button busy until every one has answered; the message of the last one in the list is shown.
+   * When some failed the form says so, and the next tap uploads only those (the ones still in the
+   * list given then: a file removed meanwhile is dropped, and with none left the form ends).
    */
-  run: (save: () => Promise<Outcome | SavedOutcome | undefined>, upload?: UploadStep) => Promise<boolean>
+  run: (save: (tap: SaveTap) => Promise<O | undefined>, upload?: UploadStep | readonly UploadItem<O>[]) => Promise<boolean>
 }
 
 export const UPLOAD_FAILED_TEXT = '已保存，文件上传失败'
 export const NO_STORED_PATH_TEXT = '已保存，文件未能存放'
 
-export function useSave(options: UseSaveOptions = {}): Save {
+export function useSave<O extends Outcome = Outcome>(options: UseSaveOptions<O> = {}): Save<O> {
   const { leave = 'back', notify, notifyPayload, backBy = 1, onSuccess, announce, onFollowUp } = options
   const uploadFailedText = options.uploadFailedText ?? UPLOAD_FAILED_TEXT
   const noStoredPathText = options.noStoredPathText ?? NO_STORED_PATH_TEXT
@@ -82,6 +108,8 @@ export function useSave(options: UseSaveOptions = {}): Save {
   const isSaved = ref(false)
   // The stored path of a saved record whose file has not gone up yet.
   let pendingPath = ''
+  // With a list of files: the stored path of each file that has not gone up yet, by its key.
+  let pendingPaths: Map<string, string> | undefined
   let isDone = false
 
   function followUp(page: PageInstance | undefined): void {
@@ -93,11 +121,12 @@ export function useSave(options: UseSaveOptions = {}): Save {
     if (onFollowUp && (!page || page.alive)) onFollowUp()
   }
 
-  function finish(outcome: Outcome, page: PageInstance | undefined): true {
-    const text = outcome.msg
+  // `outcome` is the save's own; `text` what the last step (an upload, say) answered.
+  function finish(outcome: O, text: string, page: PageInstance | undefined): true {
     isDone = true
     pendingPath = ''
-    if (onSuccess && (!page || isOnTop(page))) onSuccess(outcome)
+    pendingPaths = undefined
+    if (onSuccess && (!page || isOnTop(page))) onSuccess({ ...outcome, msg: text })
     if (announce) {
       void announce(messageText(text)).then((confirmed) => {
         if (confirmed) return followUp(page)
@@ -122,7 +151,7 @@ export function useSave(options: UseSaveOptions = {}): Save {
     return false
   }
 
-  async function uploadTo(filePath: string, upload: UploadStep, page: PageInstance | undefined): Promise<boolean> {
+  async function uploadTo(saved: O, filePath: string, upload: UploadStep, page: PageInstance | undefined): Promise<boolean> {
     let uploaded: Outcome
     try {
       uploaded = await upload(filePath)
@@ -131,26 +160,90 @@ export function useSave(options: UseSaveOptions = {}): Save {
     }
     // The gateway's reason, when it gave one, follows the plain statement.
     if (!uploaded.ok) return stop(uploaded.msg ? `${uploadFailedText}：${uploaded.msg}` : uploadFailedText)
-    return finish(uploaded, page)
+    return finish(saved, uploaded.msg, page)
   }
 
-  async function run(save: () => Promise<Outcome | SavedOutcome | undefined>, upload?: UploadStep): Promise<boolean> {
+  /** Sends every file still to go up at once; each that answered well is off the list. */
+  async function uploadAll(saved: O, items: readonly Pick<UploadItem<O>, 'key' | 'upload'>[], page: PageInstance | undefined, missingPath: boolean): Promise<boolean> {
+    const paths = pendingPaths ?? new Map<string, string>()
+    const outcomes = await Promise.all(
+      items.map(async (item): Promise<Outcome> => {
+        try {
+          return await item.upload(paths.get(item.key) ?? '')
+        } catch {
+          return { ok: false, msg: '' }
+        }
+      }),
+    )
+    items.forEach((item, i) => {
+      if (outcomes[i].ok) paths.delete(item.key)
+    })
+    const failed = outcomes.find((o) => !o.ok)
+    if (failed) return stop(failed.msg ? `${uploadFailedText}：${failed.msg}` : uploadFailedText)
+    return finish(saved, missingPath ? noStoredPathText : outcomes[outcomes.length - 1].msg, page)
+  }
+
+  async function runList(save: (tap: SaveTap) => Promise<O | undefined>, items: readonly UploadItem<O>[], page: PageInstance | undefined): Promise<boolean> {
+    if (pendingPaths && pendingSave) {
+      // The record went in already: retry the files that failed, those the form still holds.
+      const paths = pendingPaths
+      const left = items.filter((item) => paths.has(item.key))
+      if (left.length) return uploadAll(pendingSave, left, page, false)
+      isDone = true
+      pendingPaths = undefined
+      followUp(page)
+      return true
+    }
+    let saved: O | undefined
+    try {
+      saved = await save({ isOnTop: () => !page || isOnTop(page) })
+    } catch {
+      return stop()
+    }
+    if (saved === undefined) return stop()
+    options.onAnswer?.(saved)
+    if (!saved.ok) return stop(saved.msg)
+    if (!items.length) return finish(saved, saved.msg, page)
+
+    isSaved.value = true
+    const done = saved
+    const stored = items.map((item) => ({ item, path: item.pathOf(done) })).filter((s) => s.path !== '')
+    if (!stored.length) return finish(done, noStoredPathText, page)
+    pendingPaths = new Map(stored.map((s) => [s.item.key, s.path]))
+    pendingSave = done
+    return uploadAll(
+      done,
+      stored.map((s) => s.item),
+      page,
+      stored.length < items.length,
+    )
+  }
+
+  // The record whose files are still to go up.
+  let pendingSave: O | undefined
+
+  async function run(save: (tap: SaveTap) => Promise<O | undefined>, upload?: UploadStep | readonly UploadItem<O>[]): Promise<boolean> {
     if (isBusy.value || isDone) return false
+    if (Array.isArray(upload)) {
+      isBusy.value = true
+      return runList(save, upload as readonly UploadItem<O>[], currentPage())
+    }
+    const step = upload as UploadStep | undefined
     isBusy.value = true
     const page = currentPage()
 
-    if (pendingPath) {
+    if (pendingPath && pendingSave) {
       // The record went in already: retry its file alone, or end the form when the file was removed.
-      if (upload) return uploadTo(pendingPath, upload, page)
+      if (step) return uploadTo(pendingSave, pendingPath, step, page)
       isDone = true
       pendingPath = ''
       followUp(page)
       return true
     }
 
-    let saved: Outcome | SavedOutcome | undefined
+    let saved: O | undefined
     try {
-      saved = await save()
+      saved = await save({ isOnTop: () => !page || isOnTop(page) })
     } catch {
       // A network failure: the request layer has told the user; the form stays as typed.
       return stop()
@@ -158,13 +251,14 @@ export function useSave(options: UseSaveOptions = {}): Save {
     if (saved === undefined) return stop()
     options.onAnswer?.(saved)
     if (!saved.ok) return stop(saved.msg)
-    if (!upload) return finish(saved, page)
+    if (!step) return finish(saved, saved.msg, page)
 
     isSaved.value = true
-    const filePath = 'filePath' in saved ? saved.filePath : ''
-    if (!filePath) return finish({ ok: true, msg: noStoredPathText }, page)
+    const filePath = 'filePath' in saved ? (saved as Outcome & Partial<SavedOutcome>).filePath ?? '' : ''
+    if (!filePath) return finish(saved, noStoredPathText, page)
     pendingPath = filePath
-    return uploadTo(filePath, upload, page)
+    pendingSave = saved
+    return uploadTo(saved, filePath, step, page)
   }
 
   usePageEvent(EVENTS.emitData, () => {

@@ -5,6 +5,7 @@
  */
 import { onBeforeUnmount, ref, shallowRef, watch, type Ref } from 'vue'
 import { isOk, resultOf } from '@/utils/reply'
+import { useLatest } from '../kit/use-latest'
 import { CLOSE_DELAY_MS, optionsOf } from './search-rules'
 
 /** A search's reply as the gateway sends it. */
@@ -50,8 +51,8 @@ export function useSearchSelect<O, R = SearchReply>(
   const open = ref(false)
   const text = ref('')
   const options = shallowRef<O[]>([]) as Ref<O[]>
-  let seq = 0
-  let gone = false
+  // only the newest search's reply is taken, and none after the select is gone
+  const latest = useLatest()
   const timers = new Set<ReturnType<typeof setTimeout>>()
 
   function search(
@@ -59,19 +60,23 @@ export function useSearchSelect<O, R = SearchReply>(
     accept: (reply: R) => boolean,
     onReply?: (reply: R) => void,
   ): void {
-    const mine = ++seq
     const pending = send()
-    pending?.then(
-      (reply) => {
-        if (gone || !reply) return
-        if (mine !== seq) return
-        if (accept(reply)) options.value = optionsFrom(reply)
-        onReply?.(reply)
-      },
-      () => {
+    if (!pending) {
+      latest.cancel()
+      return
+    }
+    void latest
+      .run(
+        () => Promise.resolve(pending),
+        (reply) => {
+          if (!reply) return
+          if (accept(reply)) options.value = optionsFrom(reply)
+          onReply?.(reply)
+        },
+      )
+      .catch(() => {
         // A network failure is reported by the request layer; the options stay as they were.
-      },
-    )
+      })
   }
 
   function closeLater(): void {
@@ -89,7 +94,6 @@ export function useSearchSelect<O, R = SearchReply>(
   }
 
   onBeforeUnmount(() => {
-    gone = true
     timers.forEach((id) => clearTimeout(id))
     timers.clear()
   })

@@ -2,39 +2,39 @@
  * Gateway calls of the education intern's pages (product `edu`): the five tabs of the entry page,
  * their row actions and the location sign. Each reply is read once here into a typed record.
  */
-import { asText, getName, messageText, outcomeOf, resultRecord, type Outcome } from '@/utils'
+import { asText, getName, messageText, outcomeOf, replyField, resultRecord, type Outcome } from '@/utils'
 import type { SignDaytime, SignType } from '@/features/location-sign/sign-rules'
 import type { SignCoords } from '@/features/location-sign/types'
-import { callEdu, readPage, replyField, type EduPage } from './api'
+import { api, readPage, type EduPage } from './api'
 import type { ApplyCourseRow, EduSignBatch, JobChoiceAnswer, JobsPage, PlacementsPage, ScoresPage } from './types-student'
 
 export async function getStuJobsList(keyword: string, currpage: number): Promise<JobsPage | undefined> {
-  const reply = await callEdu('getStuJobsList', { keyword, currpage, stu_no: getName() })
+  const reply = await api.call('getStuJobsList', { keyword, currpage, stu_no: getName() })
   const page = readPage<JobsPage['rows'][number]>(reply)
   return page && { ...page, hasJob: replyField(reply, 'hasJob') }
 }
 
 /** The placements; the keyword box belongs to the position tab, so this tab always sends it empty. */
 export async function getMyPraPlan(currpage: number): Promise<PlacementsPage | undefined> {
-  const reply = await callEdu('getMyPraPlan', { keyword: '', currpage, stu_no: getName() })
+  const reply = await api.call('getMyPraPlan', { keyword: '', currpage, stu_no: getName() })
   const page = readPage<PlacementsPage['rows'][number]>(reply)
   return page && { ...page, record_day: replyField(reply, 'record_day'), record_week: replyField(reply, 'record_week') }
 }
 
 export async function applyNotice(): Promise<string> {
-  return asText(resultRecord(await callEdu('applyNotice')).notice)
+  return asText((await api.record('applyNotice')).notice)
 }
 
 export async function getZApplyCouList(currpage: number): Promise<EduPage<ApplyCourseRow> | undefined> {
-  return readPage<ApplyCourseRow>(await callEdu('getZApplyCouList', { currpage, stu_no: getName() }))
+  return readPage<ApplyCourseRow>(await api.call('getZApplyCouList', { currpage, stu_no: getName() }))
 }
 
 export async function toStuCanSignList(currpage: number): Promise<EduPage<EduSignBatch> | undefined> {
-  return readPage<EduSignBatch>(await callEdu('toStuCanSignList', { currpage, stu_no: getName() }))
+  return readPage<EduSignBatch>(await api.call('toStuCanSignList', { currpage, stu_no: getName() }))
 }
 
 export async function myJobScoreList(currpage: number): Promise<ScoresPage | undefined> {
-  const reply = await callEdu('myJobScoreList', { currpage, stu_no: getName() })
+  const reply = await api.call('myJobScoreList', { currpage, stu_no: getName() })
   const page = readPage<ScoresPage['rows'][number]>(reply)
   return page && { ...page, model: replyField(reply, 'model') }
 }
@@ -49,7 +49,7 @@ export interface JobKeys {
 }
 
 export async function stuSelectJob(job: JobKeys): Promise<JobChoiceAnswer> {
-  const reply = await callEdu('stuSelectJob', {
+  const reply = await api.call('stuSelectJob', {
     stu_no: getName(),
     yearterm: job.yearterm,
     task_id: job.task_id,
@@ -62,23 +62,20 @@ export async function stuSelectJob(job: JobKeys): Promise<JobChoiceAnswer> {
 }
 
 export async function deleteJZJob(job: JobKeys): Promise<Outcome> {
-  return outcomeOf(
-    await callEdu('deleteJZJob', { stu_no: getName(), yearterm: job.yearterm, task_id: job.task_id, unit_id: job.unit_id, job_id: job.job_id }),
-  )
+  return api.outcome('deleteJZJob', { stu_no: getName(), yearterm: job.yearterm, task_id: job.task_id, unit_id: job.unit_id, job_id: job.job_id })
 }
 
 /** "-3" withdraws a submitted application, "0" submits a saved or rejected one. */
 export async function submitOrRejectZApply(sca_id: unknown, job_state: '-3' | '0'): Promise<Outcome> {
-  return outcomeOf(await callEdu('submitOrRejectZApply', { sca_id, job_state, stu_no: getName() }))
+  return api.outcome('submitOrRejectZApply', { sca_id, job_state, stu_no: getName() })
 }
 
 export async function delZApply(sca_id: unknown, task_id: unknown): Promise<Outcome> {
-  return outcomeOf(await callEdu('delZApply', { sca_id, task_id, stu_no: getName() }))
+  return api.outcome('delZApply', { sca_id, task_id, stu_no: getName() })
 }
 
 export async function saveStuSign(task_id: unknown, type: SignType, daytime: SignDaytime, coords: SignCoords): Promise<Outcome> {
-  return outcomeOf(
-    await callEdu('saveStuSign', {
+  return api.outcome('saveStuSign', {
       stu_no: getName(),
       task_id,
       type,
@@ -86,6 +83,5 @@ export async function saveStuSign(task_id: unknown, type: SignType, daytime: Sig
       latitude: coords.latitude,
       longitude: coords.longitude,
       accuracy: coords.accuracy,
-    }),
-  )
+    })
 }

@@ -1,8 +1,8 @@
 /** Typed wrappers of the education internship teacher's gateway methods (product `edu`). */
-import { getName, getUrl, outcomeOf, savedOutcomeOf, uploadData, uploadForm, APP_UPLOAD_PATH, type Outcome, type SavedOutcome } from '@/utils'
+import { getName, getUrl, outcomeOf, replyField, savedOutcomeOf, uploadData, uploadForm, APP_UPLOAD_PATH, type Outcome, type SavedOutcome } from '@/utils'
 import type { SignCoords } from '@/features/location-sign/types'
 import { patrolRecordFields, type PatrolFormValues } from '@/features/patrol-record/patrol-rules'
-import { callEdu, PRODUCT, readPage, replyField } from './api'
+import { api, readPage } from './api'
 import type { InternRow, PatrolRecordRow, PatrolStudent, PatrolUnit, TeacherListPage, TeacherTab } from './types-teacher'
 
 /** The list method of each tab of the entry page. */
@@ -15,7 +15,7 @@ export const TAB_METHODS: Record<TeacherTab, string> = {
 
 /** One page of the tab's list (undefined when the reply holds none); every tab sends the keyword, the page and the teacher. */
 export async function getTabList(tab: TeacherTab, keyword: string, currpage: number): Promise<TeacherListPage<InternRow & PatrolRecordRow> | undefined> {
-  const reply = await callEdu(TAB_METHODS[tab], { keyword, currpage, tea_no: getName() })
+  const reply = await api.call(TAB_METHODS[tab], { keyword, currpage, tea_no: getName() })
   const page = readPage<InternRow & PatrolRecordRow>(reply)
   if (!page) return undefined
   return {
@@ -25,11 +25,11 @@ export async function getTabList(tab: TeacherTab, keyword: string, currpage: num
 }
 
 export async function getMyZzStusList(): Promise<PatrolStudent[]> {
-  return readPage<PatrolStudent>(await callEdu('getMyZzStusList', { tea_no: getName() }))?.rows ?? []
+  return readPage<PatrolStudent>(await api.call('getMyZzStusList', { tea_no: getName() }))?.rows ?? []
 }
 
 export async function getZzStuUnitsList(stuNo: string, scaId: unknown): Promise<PatrolUnit[]> {
-  return readPage<PatrolUnit>(await callEdu('getZzStuUnitsList', { stu_no: stuNo, sca_id: scaId }))?.rows ?? []
+  return readPage<PatrolUnit>(await api.call('getZzStuUnitsList', { stu_no: stuNo, sca_id: scaId }))?.rows ?? []
 }
 
 /** The image fields of a patrol save: the held image's extension, and whether an image is held. */
@@ -41,7 +41,7 @@ export interface PatrolImageFields {
 /** The save's outcome names where the gateway expects the image ("" when it named none). */
 export async function saveInspectionRecord(form: PatrolFormValues, coords: SignCoords, image: PatrolImageFields): Promise<SavedOutcome> {
   return savedOutcomeOf(
-    await callEdu('saveInspectionRecord', {
+    await api.call('saveInspectionRecord', {
       ...patrolRecordFields(form, getName(), coords),
       fileType: image.fileType,
       fileDel: image.fileDel,
@@ -56,5 +56,5 @@ export async function saveInspectionRecord(form: PatrolFormValues, coords: SignC
 export async function uploadPatrolImage(filePath: string, image: { path: string; name: string }): Promise<Outcome> {
   const data = uploadData({ product: 'edu', filePath, fileName: image.name })
   if (data === undefined) throw new Error('refused file name')
-  return outcomeOf(await uploadForm({ path: APP_UPLOAD_PATH, filePath: image.path, fileName: image.name, data, product: PRODUCT, requestUrl: getUrl() }))
+  return outcomeOf(await uploadForm({ path: APP_UPLOAD_PATH, filePath: image.path, fileName: image.name, data, product: api.product, requestUrl: getUrl() }))
 }

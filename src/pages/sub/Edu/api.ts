@@ -1,17 +1,13 @@
 /**
- * What both roles of the education internship send (product `edu`): the call itself, the reading
+ * What both roles of the education internship send (product `edu`): the product's api, the reading
  * of a paged reply, and an intern's sign records. Every paged method answers `{ list, totalPage }`
  * in `result`, with the dictionaries of its codes in `dics`.
  */
-import { $comRequest, isRecord, pageOf, resultOf, type Dics, type RowsPage } from '@/utils'
+import { isRecord, pageOf, productApi, resultOf, type Dics, type RowsPage } from '@/utils'
 import type { SignRecord } from '@/features/location-sign/types'
 
-export const PRODUCT = 'edu'
-
-/** Sends one method of the product; the reply is left for the caller to read. */
-export function callEdu(method: string, params: Record<string, unknown> = {}): Promise<unknown> {
-  return $comRequest({ product: PRODUCT, method, ...params })
-}
+/** The product's calls; its calls have always named the product and method first. */
+export const api = productApi('edu', { productFirst: true })
 
 /** One page of a paged method, with the dictionaries its reply carries. */
 export interface EduPage<R> extends RowsPage<R> {
@@ -26,12 +22,7 @@ export function readPage<R extends object>(reply: unknown): EduPage<R> | undefin
   return { rows, totalPage, dics: isRecord(reply) && isRecord(reply.dics) ? (reply.dics as Dics) : null }
 }
 
-/** A field the reply carries beside its `result`. */
-export function replyField(reply: unknown, name: string): unknown {
-  return isRecord(reply) ? reply[name] : undefined
-}
-
 /** One page of an intern's signs within the picked days (either may be the empty text). */
 export async function getSignList(currpage: number, stu_no: string, start_time: string, end_time: string): Promise<EduPage<SignRecord> | undefined> {
-  return readPage<SignRecord>(await callEdu('getSignList', { currpage, stu_no, start_time, end_time }))
+  return readPage<SignRecord>(await api.call('getSignList', { currpage, stu_no, start_time, end_time }))
 }

@@ -8,6 +8,7 @@ import { buildEduApplyRow, type ApplyListRow } from '@/features/independent-appl
 import type { SignCardLine } from '@/features/location-sign/SignBatchCard.vue'
 import type { ListRow, RowButton } from '@/components/kit/types'
 import type { ApplyCourseRow, EduSignBatch, JobRow, PlacementRow, ScoreRow } from './types-student'
+import { button, line } from '@/components/card-list/rows'
 
 export const TAB_NAMES = ['岗位预选', '实习安排', '自主实习', '学生签到', '查询成绩'] as const
 export type TabName = (typeof TAB_NAMES)[number]
@@ -54,15 +55,15 @@ export function jobRow(row: JobRow, hasJob: unknown, dics: Dics): JobListRow {
     unit_id: row.unit_id,
     cou_id: row.cou_id,
     body: [
-      { label: '岗位科目：', value: typeName(row, dics) },
-      { label: '岗位名额：', value: asText(row.num) },
-      { label: '已安排', value: asText(row.job_num) },
-      { label: '开始时间', value: asText(row.start_time) },
-      { label: '结束时间', value: asText(row.end_time) },
+      line('岗位科目：', typeName(row, dics)),
+      line('岗位名额：', asText(row.num)),
+      line('已安排', asText(row.job_num)),
+      line('开始时间', asText(row.start_time)),
+      line('结束时间', asText(row.end_time)),
     ],
     btns: [
-      { text: '选择此岗位/科目', color: 'blue', isShow: !isTrue(hasJob) },
-      { text: '删除', color: 'red', isShow: canDeleteJob(hasJob, row) },
+      button('选择此岗位/科目', 'blue', !isTrue(hasJob)),
+      button('删除', 'red', canDeleteJob(hasJob, row)),
     ],
   }
 }
@@ -81,15 +82,15 @@ export function placementRow(row: PlacementRow, flags: { record_day: unknown; re
     fom: row.fom,
     sca_id: row.sca_id,
     body: [
-      { label: '所属课程：', value: asText(row.cou_name) },
-      { label: '指导教师：', value: asText(row.tea_name) },
-      { label: '组织形式：', value: fomText(row.fom) },
-      { label: '岗位科目：', value: typeName(row, dics) },
-      { label: '导师：', value: asText(row.tea_name) },
+      line('所属课程：', asText(row.cou_name)),
+      line('指导教师：', asText(row.tea_name)),
+      line('组织形式：', fomText(row.fom)),
+      line('岗位科目：', typeName(row, dics)),
+      line('导师：', asText(row.tea_name)),
     ],
     btns: [
-      { text: '日志', color: 'blue', isShow: isFlag(flags.record_day) },
-      { text: '周志', color: 'green', isShow: isFlag(flags.record_week) },
+      button('日志', 'blue', isFlag(flags.record_day)),
+      button('周志', 'green', isFlag(flags.record_week)),
     ],
   }
 }
@@ -103,9 +104,9 @@ export function scoreRow(row: ScoreRow, model: unknown, dics: Dics): ListRow {
   return {
     title: asText(row.unit_name),
     body: [
-      { label: '组织形式：', value: fomText(row.fom) },
-      { label: '岗位科目：', value: typeName(row, dics) },
-      { label: '总成绩：', value: asText(isFlag(model) ? row.score : row.l_level) },
+      line('组织形式：', fomText(row.fom)),
+      line('岗位科目：', typeName(row, dics)),
+      line('总成绩：', asText(isFlag(model) ? row.score : row.l_level)),
     ],
     btns: [],
   }

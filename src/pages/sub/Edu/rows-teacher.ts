@@ -2,6 +2,7 @@
 import { asText, downloadQuery, getOpName, isFlag, type Dics } from '@/utils'
 import type { ListRow, RowButton, RowField } from '@/components/kit/types'
 import type { InternRow, PatrolRecordRow, TeacherListFlags, TeacherTab } from './types-teacher'
+import { button, line } from '@/components/card-list/rows'
 
 export const TEACHER_TABS: readonly { name: TeacherTab }[] = Object.freeze([
   { name: '实习安排' },
@@ -44,9 +45,9 @@ function internCard(row: InternRow, dics: Dics, btns: RowButton[], more: RowFiel
     stu_no: row.stu_no,
     btns,
     body: [
-      { label: '实习单位：', value: asText(row.unit_name) },
-      { label: '岗位科目：', value: jobText(row, dics) },
-      { label: '班级：', value: asText(row.class_name) },
+      line('实习单位：', asText(row.unit_name)),
+      line('岗位科目：', jobText(row, dics)),
+      line('班级：', asText(row.class_name)),
       ...more,
     ],
   }
@@ -57,11 +58,11 @@ export function teacherRow(tab: TeacherTab, row: InternRow & PatrolRecordRow, di
   switch (tab) {
     case '实习安排':
       return internCard(row, dics, [
-        { text: '日志', color: 'blue', isShow: isFlag(flags.record_day), isShow_newmessage: hasWaitingLogs(row.day_num) },
-        { text: '周志', color: 'green', isShow: isFlag(flags.record_week), isShow_newmessage: hasWaitingLogs(row.week_num) },
+        { ...button('日志', 'blue', isFlag(flags.record_day)), isShow_newmessage: hasWaitingLogs(row.day_num) },
+        { ...button('周志', 'green', isFlag(flags.record_week)), isShow_newmessage: hasWaitingLogs(row.week_num) },
       ])
     case '学生签到':
-      return internCard(row, dics, [], [{ label: '签到人次：', value: `${asText(row.sign_num)} 次` }])
+      return internCard(row, dics, [], [line('签到人次：', `${asText(row.sign_num)} 次`)])
     case '分散实习巡视':
       return {
         title: titleOf(row),
@@ -69,16 +70,16 @@ export function teacherRow(tab: TeacherTab, row: InternRow & PatrolRecordRow, di
         filename: asText(row.filename),
         btns: [],
         body: [
-          { label: '实习单位：', value: asText(row.unit) },
-          { label: '班级：', value: asText(row.class_name) },
-          { label: '巡检时间：', value: asText(row.add_time) },
-          { label: '巡检地点：', value: asText(row.address) },
-          { label: '巡检记录：', value: asText(row.partol) },
-          { label: '附件：', value: asText(row.filename), type: 'oneSlot' },
+          line('实习单位：', asText(row.unit)),
+          line('班级：', asText(row.class_name)),
+          line('巡检时间：', asText(row.add_time)),
+          line('巡检地点：', asText(row.address)),
+          line('巡检记录：', asText(row.partol)),
+          line('附件：', asText(row.filename), { type: 'oneSlot' }),
         ],
       }
     case '成绩查询':
-      return internCard(row, dics, [], [{ label: '总成绩：', value: getScore(row, flags.edu_score_model) }])
+      return internCard(row, dics, [], [line('总成绩：', getScore(row, flags.edu_score_model))])
   }
 }
 

@@ -1,14 +1,14 @@
 /** Typed wrappers of the student's open project calls (product `labopen`). */
-import { getName, outcomeOf, resultRecord, type Outcome } from '@/utils'
-import { call, pageRows } from './api'
+import { getName, type Outcome } from '@/utils'
+import { api } from './api'
 
-export const listProjects = (pageNum: number) => pageRows('listProjects', { pageNum, stu_no: getName() })
-export const showProjectById = (projectId: string, pageNum: number) => pageRows('showProjectById', { pageNum, project_id: projectId })
-export const listStuProjects = (pageNum: number) => pageRows('listStuProjects', { pageNum, stu_no: getName() })
+export const listProjects = (pageNum: number) => api.page('listProjects', { pageNum, stu_no: getName() })
+export const showProjectById = (projectId: string, pageNum: number) => api.page('showProjectById', { pageNum, project_id: projectId })
+export const listStuProjects = (pageNum: number) => api.page('listStuProjects', { pageNum, stu_no: getName() })
 
 /** The project's detail record (empty when the reply holds none). */
 export async function detailByProId(id: string): Promise<Record<string, unknown>> {
-  return resultRecord(await call('detailByProId', { id }))
+  return api.record('detailByProId', { id })
 }
 
 export interface Application {
@@ -19,9 +19,9 @@ export interface Application {
 
 /** Applies for one group of a project: `bat_id` is the project's id, "-" and the group's id. */
 export async function choice(form: Application, projectId: string, groupId: string): Promise<Outcome> {
-  return outcomeOf(await call('choice', { stu_no: getName(), phone: form.phone, email: form.email, abstruct: form.abstruct, bat_id: `${projectId}-${groupId}` }))
+  return api.outcome('choice', { stu_no: getName(), phone: form.phone, email: form.email, abstruct: form.abstruct, bat_id: `${projectId}-${groupId}` })
 }
 
 export async function delMyPro(projectId: unknown): Promise<Outcome> {
-  return outcomeOf(await call('delMyPro', { project_id: projectId, stu_no: getName() }))
+  return api.outcome('delMyPro', { project_id: projectId, stu_no: getName() })
 }

@@ -1,7 +1,7 @@
 /** Typed wrappers of the teacher's open project and own-use calls (product `labopen`). */
-import { getName, isRecord, outcomeOf, resultOf, toRightarr, type Outcome } from '@/utils'
+import { getName, isRecord, replyField, resultOf, toRightarr, type Outcome } from '@/utils'
 import type { PickerItem } from '@/components/kit/types'
-import { call, pageRows, replyField } from './api'
+import { api } from './api'
 import { savedForBooking, type SavedForBooking } from './save-rules'
 
 const optionsOf = (value: unknown): PickerItem[] => toRightarr(Array.isArray(value) ? value : [], 'name', 'code')
@@ -58,7 +58,7 @@ export interface ProjectForm {
 }
 
 export async function toAddOrUpProject(id: string): Promise<ProjectForm> {
-  const reply = await call('toAddOrUpProject', { id })
+  const reply = await api.call('toAddOrUpProject', { id })
   const content = replyField(reply, 'content')
   return {
     record: loadedRecord(reply),
@@ -70,33 +70,33 @@ export async function toAddOrUpProject(id: string): Promise<ProjectForm> {
 
 export async function saveProject(record: ProjectRecord): Promise<SavedForBooking> {
   const fields = Object.fromEntries(PROJECT_KEYS.map((key) => [key, record[key]]))
-  return savedForBooking(outcomeOf(await call('saveProject', { ...fields, tch_no: getName() })))
+  return savedForBooking((await api.outcome('saveProject', { ...fields, tch_no: getName() })))
 }
 
 export async function toAddOrUpPlace(id: string): Promise<{ record: Record<string, unknown> | null; types: PickerItem[] }> {
-  const reply = await call('toAddOrUpPlace', { id })
+  const reply = await api.call('toAddOrUpPlace', { id })
   return { record: loadedRecord(reply), types: optionsOf(replyField(reply, 'types')) }
 }
 
 export async function savePlace(record: PlaceRecord): Promise<SavedForBooking> {
   const fields = Object.fromEntries(PLACE_KEYS.map((key) => [key, record[key]]))
-  return savedForBooking(outcomeOf(await call('savePlace', { ...fields, tch_no: getName() })))
+  return savedForBooking((await api.outcome('savePlace', { ...fields, tch_no: getName() })))
 }
 
-export const listPlans = (pageNum: number) => pageRows('listPlans', { pageNum })
-export const listTchProjects = (pageNum: number) => pageRows('listTchProjects', { pageNum, tch_no: getName() })
-export const deleteProject = async (projectId: unknown): Promise<Outcome> => outcomeOf(await call('deleteProject', { project_id: projectId }))
-export const listProRoomTimes = (projectId: string, pageNum: number) => pageRows('listProRoomTimes', { project_id: projectId, pageNum })
-export const listOrderRoomTimes = (placeId: string, pageNum: number) => pageRows('listOrderRoomTimes', { place_id: placeId, pageNum })
-export const deleteRoomTime = async (id: unknown): Promise<Outcome> => outcomeOf(await call('deleteRoomTime', { id }))
-export const cancelRoomTime = async (id: unknown): Promise<Outcome> => outcomeOf(await call('cancelRoomTime', { id }))
-export const listTchOrderRooms = (pageNum: number) => pageRows('listTchOrderRooms', { pageNum, tch_no: getName() })
-export const deletePlace = async (placeId: unknown): Promise<Outcome> => outcomeOf(await call('deletePlace', { place_id: placeId }))
+export const listPlans = (pageNum: number) => api.page('listPlans', { pageNum })
+export const listTchProjects = (pageNum: number) => api.page('listTchProjects', { pageNum, tch_no: getName() })
+export const deleteProject = async (projectId: unknown): Promise<Outcome> => (await api.outcome('deleteProject', { project_id: projectId }))
+export const listProRoomTimes = (projectId: string, pageNum: number) => api.page('listProRoomTimes', { project_id: projectId, pageNum })
+export const listOrderRoomTimes = (placeId: string, pageNum: number) => api.page('listOrderRoomTimes', { place_id: placeId, pageNum })
+export const deleteRoomTime = async (id: unknown): Promise<Outcome> => (await api.outcome('deleteRoomTime', { id }))
+export const cancelRoomTime = async (id: unknown): Promise<Outcome> => (await api.outcome('cancelRoomTime', { id }))
+export const listTchOrderRooms = (pageNum: number) => api.page('listTchOrderRooms', { pageNum, tch_no: getName() })
+export const deletePlace = async (placeId: unknown): Promise<Outcome> => (await api.outcome('deletePlace', { place_id: placeId }))
 
-export const listInProStu = (projectId: string, pageNum: number) => pageRows('listInProStu', { pageNum, id: projectId })
-export const listNotProStu = (projectId: string, pageNum: number) => pageRows('listNotProStu', { pageNum, id: projectId })
-export const delStuByTea = async (projectId: unknown, stuNo: unknown): Promise<Outcome> => outcomeOf(await call('delStuByTea', { project_id: projectId, stu_no: stuNo }))
-export const addStu = async (projectId: unknown, stuNo: unknown): Promise<Outcome> => outcomeOf(await call('addStu', { project_id: projectId, stu_no: stuNo }))
-export const addStuByTea = async (stuNo: string, projectId: string): Promise<Outcome> => outcomeOf(await call('addStuByTea', { stu_no: stuNo, project_id: projectId }))
+export const listInProStu = (projectId: string, pageNum: number) => api.page('listInProStu', { pageNum, id: projectId })
+export const listNotProStu = (projectId: string, pageNum: number) => api.page('listNotProStu', { pageNum, id: projectId })
+export const delStuByTea = async (projectId: unknown, stuNo: unknown): Promise<Outcome> => (await api.outcome('delStuByTea', { project_id: projectId, stu_no: stuNo }))
+export const addStu = async (projectId: unknown, stuNo: unknown): Promise<Outcome> => (await api.outcome('addStu', { project_id: projectId, stu_no: stuNo }))
+export const addStuByTea = async (stuNo: string, projectId: string): Promise<Outcome> => (await api.outcome('addStuByTea', { stu_no: stuNo, project_id: projectId }))
 export const refuseStu = async (reason: string, projectId: string, stuNo: string): Promise<Outcome> =>
-  outcomeOf(await call('refuseStu', { reason, project_id: projectId, stu_no: stuNo }))
+  (await api.outcome('refuseStu', { reason, project_id: projectId, stu_no: stuNo }))

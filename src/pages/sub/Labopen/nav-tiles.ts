@@ -1,4 +1,4 @@
-/** The tiles of the open laboratory's entry grid, by role. */
+/** The tiles of the open laboratory's entry grid, by role (drawn through the grid's `tilesFor`). */
 import type { NavItem } from '@/components/kit/types'
 
 const ROOT = '/pages/sub/Labopen/'
@@ -21,9 +21,3 @@ export const STU_LIST: readonly NavItem[] = Object.freeze([
   { id: '7', title: '设备预约', yname: 'Equipment reservation', color: '#f37b1d', iconfont: 'icon-shiyanshi', url: `${ROOT}EquipmentS/equipment` },
   { id: '8', title: '已预约设备', yname: 'Reserved equipment', color: '#39b54a', iconfont: 'icon-choujian', url: `${ROOT}EquipmentS/myEqu/myEqu` },
 ])
-
-/** The teacher's tiles for role "1" (the stored text counts), everyone else's otherwise. */
-export function tilesFor(role: unknown): NavItem[] {
-  // the stored role is text; compared loosely with 1
-  return (role == 1 ? TEA_LIST : STU_LIST).map((tile) => ({ ...tile }))
-}

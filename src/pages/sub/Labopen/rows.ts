@@ -1,18 +1,19 @@
 /** Pure row builders of the open laboratory's card lists: record -> ListRow. */
 import { asText } from '@/utils'
-import type { ListRow, RowButton, RowField } from '@/components/kit/types'
+import type { ListRow, RowField } from '@/components/kit/types'
+import { button, line } from '@/components/card-list/rows'
 
 type Row = Record<string, unknown>
 
-const field = (label: string, value: unknown): RowField => ({ label, value: asText(value) })
-const button = (text: string, color: string, shown = true): RowButton => ({ text, color, isShow: shown })
+/** A line of these lists: the value shown as text. */
+const field = (label: string, value: unknown): RowField => line(label, asText(value))
 
 /** An equipment row: booked by its `code`. */
 export function equipmentRow(r: Row): ListRow {
   return {
     title: `设备名称:${asText(r.name)}`,
     body: [field('设备编号：', r.code), field('规格：', r.spec), field('型号：', r.model), field('所属单位：', r.dep_name), field('现状：', r.state_name)],
-    btns: [button('预约', 'blue')],
+    btns: [button('预约', 'blue', true)],
     code: asText(r.code),
   }
 }
@@ -22,7 +23,7 @@ export function equipmentBookingRow(r: Row, withTeacher: boolean): ListRow {
   const body = [field('说明：', r.use_des), field('预约时间：', r.time)]
   if (withTeacher) body.push(field('指导老师：', r.teacher_name))
   body.push(field('需求条件：', r.demand), field('审核状态：', r.state_name), field('审核意见：', r.opinion))
-  return { title: `设备：${asText(r.code)}-${asText(r.name)}`, body, btns: [button('删除', 'red')], id: r.id }
+  return { title: `设备：${asText(r.code)}-${asText(r.name)}`, body, btns: [button('删除', 'red', true)], id: r.id }
 }
 
 /** A bookable room; the reply's booking model rides along to pick the booking page. */
@@ -30,7 +31,7 @@ export function roomRow(r: Row): ListRow {
   return {
     title: `楼宇：${asText(r.building_name)}`,
     body: [field('房号：', r.no), field('名称：', r.name), field('所属实验室：', r.dep_name), field('功能介绍：', r.remark_warter)],
-    btns: [button('预约', 'blue')],
+    btns: [button('预约', 'blue', true)],
     room_id: r.base_room_id,
     labopen_time_model: r.labopen_time_model,
   }
@@ -49,7 +50,7 @@ export function studentRoomBookingRow(r: Row): ListRow {
       field('预约时间：', r.time),
       field('预约原因或用途：', r.use),
     ],
-    btns: [button('取消', 'red')],
+    btns: [button('取消', 'red', true)],
     id: r.id,
   }
 }
@@ -58,7 +59,7 @@ export function stationRow(r: Row): ListRow {
   return {
     title: `工位：${asText(r.gw_name)}`,
     body: [field('项目：', r.exp), field('房间名称：', r.room_name), field('自然日：', r.month), field('开始时间：', r.start_time), field('结束时间：', r.end_time), field('每组人数：', r.num)],
-    btns: [button('预约', 'blue')],
+    btns: [button('预约', 'blue', true)],
     id: r.id,
     gw_id: r.gw_id,
     room_id: r.room_id,
@@ -69,7 +70,7 @@ export function bookedStationRow(r: Row): ListRow {
   return {
     title: `工位：${asText(r.gw_name)}`,
     body: [field('房间名称：', r.room_name), field('自然日：', r.month), field('开始时间：', r.start_time), field('结束时间：', r.end_time), field('项目：', r.exp), field('工位编码：', r.gw_no)],
-    btns: [button('取消预约', 'red')],
+    btns: [button('取消预约', 'red', true)],
     id: r.id,
   }
 }
@@ -84,7 +85,7 @@ export function planRow(r: Row): ListRow {
   return {
     title: asText(r.name),
     body: [field('学期：', r.year_name), field('支持经费：', r.is_cost_name), field('开始时间：', r.start_time), field('结束时间：', r.finish_time), field('申报须知：', r.note)],
-    btns: [button('项目申报', 'blue')],
+    btns: [button('项目申报', 'blue', true)],
     id: r.id,
     is_cost: r.is_cost,
   }
@@ -107,7 +108,7 @@ export function projectRow(r: Row): ListRow {
       field('指导教师：', r.tch_name),
       field('状态：', r.state_name),
     ],
-    btns: [button('删除', 'red', Number(state) < 2), button('修改', 'green'), button('查看时间', 'green'), button('学生管理', 'green', isOpen)],
+    btns: [button('删除', 'red', Number(state) < 2), button('修改', 'green', true), button('查看时间', 'green', true), button('学生管理', 'green', isOpen)],
     id: r.id,
     is_cost: r.is_cost,
   }
@@ -138,7 +139,7 @@ export function placeRow(r: Row): ListRow {
   return {
     title: `使用说明：${asText(r.use_des)}`,
     body: [field('预约类型：', r.type), field('需求条件：', r.demand), field('房间：', r.room_name), field('状态：', r.room_audite)],
-    btns: [button('删除', 'red'), button('修改', 'green')],
+    btns: [button('删除', 'red', true), button('修改', 'green', true)],
     id: r.id,
   }
 }
@@ -147,7 +148,7 @@ export function confirmedStudentRow(r: Row): ListRow {
   return {
     title: `${asText(r.stu_no)}-${asText(r.stu_name)}`,
     body: [field('专业：', r.spec_name), field('选题类型：', r.type_name)],
-    btns: [button('删除', 'red')],
+    btns: [button('删除', 'red', true)],
     project_id: r.project_id,
     stu_no: r.stu_no,
   }
@@ -179,7 +180,7 @@ export function openProjectRow(r: Row): ListRow {
       field('已选学生：', r.choise_stu_num ?? 0),
       field('指导教师：', r.tch_name),
     ],
-    btns: [button('选题', 'blue')],
+    btns: [button('选题', 'blue', true)],
     id: r.id,
   }
 }
@@ -193,7 +194,7 @@ export function groupRow(r: Row): ListRow {
   return {
     title: `分组：${asText(r.name)}`,
     body: [field('已选学生：', r.stu_num), field('已确认学生：', r.choise_stu_num)],
-    btns: [button('选题', 'blue'), button('查看详情', 'blue')],
+    btns: [button('选题', 'blue', true), button('查看详情', 'blue', true)],
     id: r.id,
     name: r.name,
     times: r.times,
@@ -226,7 +227,7 @@ export function joinedProjectRow(r: Row): ListRow {
       field('选题状态：', r.state_name),
       field('驳回原因：', r.reason),
     ],
-    btns: [button('删除', 'red', r.state !== '' && r.state !== null && (state === 0 || state === -1)), button('查看详情', 'blue')],
+    btns: [button('删除', 'red', r.state !== '' && r.state !== null && (state === 0 || state === -1)), button('查看详情', 'blue', true)],
     id: r.id,
     name: r.name,
     times: bat.times,

@@ -1,11 +1,6 @@
 /** The week select's pure rules: the week numbers offered and the week a reply names. */
 import { asText, isOk, isRecord } from '@/utils'
 
-/** The week select's one request, in the order it goes over the wire; only `key` changes. */
-export function weekSearchRecord(key: string): Record<string, unknown> {
-  return { key, pageNum: 1, method: 'toStuChoiceRoom', product: 'labopen' }
-}
-
 /** What a week search came to: the weeks of the term and the current week ("" when not given). */
 export type WeekAnswer = {
   ok: boolean

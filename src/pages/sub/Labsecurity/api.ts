@@ -1,48 +1,47 @@
 /** Gateway calls of the safety examinations (product `exam`), each reply read once. */
-import { $comRequest, getName, isOk, isRecord, messageText, outcomeOf, rowsOf, type Outcome } from '@/utils'
+import { getName, isRecord, productApi, recordAs, type Outcome, type PayloadOutcome } from '@/utils'
 import type { AnswerRecord, ExamListVariant, ExamPaper, ExamRecord, ExamRow, PaperVariant, QuestionGroup, ScoreEntry, ScoreVariant, AbnormalRow, StudyCategory, CoursewareEntry, StudyVariant } from './types'
 
-const PRODUCT = 'exam'
+const api = productApi('exam')
 
 /** What a hand-in came to: the marked attempt, when the gateway gave one. */
-export interface HandIn extends Outcome {
-  record?: ExamRecord
-}
+export type HandIn = PayloadOutcome<ExamRecord | undefined>
 
 export const HAND_IN_FAILED_TEXT = '交卷失败，请重试'
 
+/** A success that brought no payload is a failure the user can retry, said with `text` when the gateway said nothing. */
+function needsValue<T>(outcome: PayloadOutcome<T | undefined>, text: string): PayloadOutcome<T | undefined> {
+  if (outcome.ok && outcome.value !== undefined) return outcome
+  return { ok: false, msg: outcome.msg || text, value: undefined }
+}
+
 /** Stores the answers so far; the reply says nothing the page uses. */
 export async function saveAnswers(variant: PaperVariant, answers: readonly AnswerRecord[]): Promise<void> {
-  await $comRequest({ answerString: JSON.stringify(answers), method: variant.saveMethod, product: PRODUCT })
+  await api.call(variant.saveMethod, { answerString: JSON.stringify(answers) })
 }
 
 /** Hands the paper in; a reply without a marked attempt is a failure the user can retry. */
 export async function handIn(variant: PaperVariant, answers: readonly AnswerRecord[]): Promise<HandIn> {
-  const reply = await $comRequest({ answerString: JSON.stringify(answers), method: variant.endMethod, product: PRODUCT })
-  const record = isRecord(reply.result) ? (reply.result as ExamRecord) : undefined
-  if (isOk(reply) && record) return { ok: true, msg: messageText(reply.msg), record }
-  return { ok: false, msg: messageText(reply.msg) || HAND_IN_FAILED_TEXT }
+  const handed = await api.payload(variant.endMethod, { answerString: JSON.stringify(answers) }, (r) => recordAs<ExamRecord>(r.result))
+  return needsValue(handed, HAND_IN_FAILED_TEXT)
 }
 
-/** The examinations open to the signed-in user; the gateway does not page them. */
-export async function listExams(variant: ExamListVariant): Promise<ExamRow[]> {
-  const reply = await $comRequest({ [variant.userKey]: getName(), method: variant.listMethod, product: PRODUCT })
-  return rowsOf<ExamRow>(reply.result)
+/** The examinations open to the signed-in user, all in one reply (the gateway does not page them); undefined when it could not be had. */
+export function listExams(variant: ExamListVariant): Promise<ExamRow[] | undefined> {
+  return api.page<ExamRow>(variant.listMethod, { [variant.userKey]: getName() })
 }
 
 /** What a start came to: the paper, when the gateway handed one out. */
-export interface ExamStart extends Outcome {
-  paper?: ExamPaper
-}
+export type ExamStart = PayloadOutcome<ExamPaper | undefined>
 
 export const NO_PAPER_TEXT = '未能获取试卷'
 
 export async function startExam(variant: ExamListVariant, row: ExamRow): Promise<ExamStart> {
-  const call: Record<string, unknown> = { [variant.userKey]: getName() }
-  for (const key of variant.startKeys) call[key] = row[key]
-  const reply = await $comRequest({ ...call, method: variant.startMethod, product: PRODUCT })
-  const paper = isRecord(reply.result) && Array.isArray(reply.result.questionInfo) ? (reply.result as ExamPaper) : undefined
-  return paper ? { ok: true, msg: messageText(reply.msg), paper } : { ok: false, msg: messageText(reply.msg) || NO_PAPER_TEXT }
+  const fields: Record<string, unknown> = { [variant.userKey]: getName() }
+  for (const key of variant.startKeys) fields[key] = row[key]
+  const started = await api.payload(variant.startMethod, fields, (r) => (isRecord(r.result) && Array.isArray(r.result.questionInfo) ? recordAs<ExamPaper>(r.result) : undefined))
+  // a paper is a start whatever the code said; without one the reply's message is shown
+  return started.value ? { ...started, ok: true } : { ok: false, msg: started.msg || NO_PAPER_TEXT, value: undefined }
 }
 
 /** One examination category to practise. */
@@ -51,78 +50,78 @@ export interface ExamType {
   name?: unknown
 }
 
-export async function listExamType(pageNum: number): Promise<ExamType[]> {
-  const reply = await $comRequest({ pageNum, method: 'listExamType', product: PRODUCT })
-  return rowsOf<ExamType>(reply.result)
+/** A page of the categories; undefined when it could not be had (asked again). */
+export function listExamType(pageNum: number): Promise<ExamType[] | undefined> {
+  return api.page<ExamType>('listExamType', { pageNum })
 }
 
 /** The groups of a practice paper; none when the reply holds no `questions`. */
 export async function startPractice(exam_type_code: string): Promise<QuestionGroup[]> {
-  const reply = await $comRequest({ stu_no: getName(), exam_type_code, method: 'startPractice', product: PRODUCT })
-  return isRecord(reply.result) && Array.isArray(reply.result.questions) ? (reply.result.questions as QuestionGroup[]) : []
+  const paper = recordAs<ExamPaper>(await api.result('startPractice', { stu_no: getName(), exam_type_code }))
+  return Array.isArray(paper?.questions) ? paper.questions : []
 }
 
 export async function savePracticeAnswer(answers: readonly AnswerRecord[]): Promise<void> {
-  await $comRequest({ examPractice: JSON.stringify(answers), method: 'savePracticeAnswer', product: PRODUCT })
+  await api.call('savePracticeAnswer', { examPractice: JSON.stringify(answers) })
 }
 
 /** What ending a practice came to: the marked groups, when the gateway gave them. */
-export interface PracticeEnd extends Outcome {
-  groups?: QuestionGroup[]
-}
+export type PracticeEnd = PayloadOutcome<QuestionGroup[] | undefined>
 
 export async function endPractice(answers: readonly AnswerRecord[]): Promise<PracticeEnd> {
-  const reply = await $comRequest({ examPractice: JSON.stringify(answers), method: 'endPractice', product: PRODUCT })
-  if (isOk(reply) && Array.isArray(reply.result)) return { ok: true, msg: messageText(reply.msg), groups: reply.result as QuestionGroup[] }
-  return { ok: false, msg: messageText(reply.msg) || HAND_IN_FAILED_TEXT }
+  const ended = await api.payload('endPractice', { examPractice: JSON.stringify(answers) }, (r) => (Array.isArray(r.result) ? r.result.filter(isRecord).map((g) => recordAs<QuestionGroup>(g) ?? {}) : undefined))
+  return needsValue(ended, HAND_IN_FAILED_TEXT)
 }
 
-export async function listScores(variant: ScoreVariant, pageNum: number): Promise<ScoreEntry[]> {
-  const reply = await $comRequest({ pageNum, [variant.userKey]: getName(), method: variant.listMethod, product: PRODUCT })
-  return rowsOf<ScoreEntry>(reply.result)
+export function listScores(variant: ScoreVariant, pageNum: number): Promise<ScoreEntry[] | undefined> {
+  return api.page<ScoreEntry>(variant.listMethod, { pageNum, [variant.userKey]: getName() })
 }
 
-/** One attempt with its answered paper; undefined when the reply holds none. */
-export async function getAnsweredPaper(variant: ScoreVariant, id: unknown): Promise<ExamRecord | undefined> {
-  const reply = await $comRequest({ id, method: variant.paperMethod, product: PRODUCT })
-  return isRecord(reply.result) ? (reply.result as ExamRecord) : undefined
+/** What asking for an answered paper came to: the attempt, when the reply held one. */
+export type AnsweredPaper = PayloadOutcome<ExamRecord | undefined>
+
+/**
+ * One attempt with its answered paper, which opens whatever the code when the reply holds one;
+ * undefined when it holds none and the gateway gave no reason (nothing opens, nothing is said).
+ */
+export async function getAnsweredPaper(variant: ScoreVariant, id: unknown): Promise<AnsweredPaper | undefined> {
+  const got = await api.payload(variant.paperMethod, { id }, (r) => recordAs<ExamRecord>(r.result))
+  if (got.value) return { ...got, ok: true }
+  return got.ok || !got.msg ? undefined : got
 }
 
-export async function listExamAbnormal(pageNum: number): Promise<AbnormalRow[]> {
-  const reply = await $comRequest({ pageNum, tea_no: getName(), method: 'listExamAbnormal', product: PRODUCT })
-  return rowsOf<AbnormalRow>(reply.result)
+export function listExamAbnormal(pageNum: number): Promise<AbnormalRow[] | undefined> {
+  return api.page<AbnormalRow>('listExamAbnormal', { pageNum, tea_no: getName() })
 }
 
 /** Clears ("clearExamStu") or ends by hand ("sdEndExamStu") one student examination. */
-export async function actOnAbnormal(method: 'clearExamStu' | 'sdEndExamStu', exam_student_id: unknown): Promise<Outcome> {
-  return outcomeOf(await $comRequest({ exam_student_id, method, product: PRODUCT }))
+export function actOnAbnormal(method: 'clearExamStu' | 'sdEndExamStu', exam_student_id: unknown): Promise<Outcome> {
+  return api.outcome(method, { exam_student_id })
 }
 
-/** The longest scanned text sent on: an admission code is short, anything longer is not one. */
-export const SCANNED_TEXT_LIMIT = 256
+/** What an admission lookup came to: the attempt, when the gateway found one. */
+export type AdmissionLookup = PayloadOutcome<ExamRecord | undefined>
 
-export async function getExamInfo(scanned: string): Promise<ExamRecord | undefined> {
-  const reply = await $comRequest({ id: scanned.slice(0, SCANNED_TEXT_LIMIT), method: 'getExamInfo', product: PRODUCT })
-  return isRecord(reply.result) ? (reply.result as ExamRecord) : undefined
+/** Looks up the attempt of a scanned admission code, the scanned text sent whole as its id. */
+export function getExamInfo(scanned: string): Promise<AdmissionLookup> {
+  return api.payload('getExamInfo', { id: scanned }, (r) => recordAs<ExamRecord>(r.result))
 }
 
-export async function listTypes(variant: StudyVariant, pageNum: number): Promise<StudyCategory[]> {
-  const reply = await $comRequest({ pageNum, [variant.userKey]: getName(), method: 'listTypes', product: PRODUCT })
-  return rowsOf<StudyCategory>(reply.result)
+export function listTypes(variant: StudyVariant, pageNum: number): Promise<StudyCategory[] | undefined> {
+  return api.page<StudyCategory>('listTypes', { pageNum, [variant.userKey]: getName() })
 }
 
-export async function listKnowledge(exam_type_code: string, pageNum: number): Promise<CoursewareEntry[]> {
-  const reply = await $comRequest({ pageNum, exam_type_code, method: 'listKnowledge', product: PRODUCT })
-  return rowsOf<CoursewareEntry>(reply.result)
+export function listKnowledge(exam_type_code: string, pageNum: number): Promise<CoursewareEntry[] | undefined> {
+  return api.page<CoursewareEntry>('listKnowledge', { pageNum, exam_type_code })
 }
 
-/** Opens a study record; its id, or "" when the reply names none. */
-export async function startStudy(variant: StudyVariant, exam_courseware_id: string, exam_type_code: string): Promise<string> {
-  const reply = await $comRequest({ [variant.userKey]: getName(), exam_courseware_id, exam_type_code, method: variant.startMethod, product: PRODUCT })
-  const id = reply.result
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : ''
+/** Opens a study record; its id (the whole `result`), or "" when the reply names none. */
+export function startStudy(variant: StudyVariant, exam_courseware_id: string, exam_type_code: string): Promise<PayloadOutcome<string>> {
+  return api.payload(variant.startMethod, { [variant.userKey]: getName(), exam_courseware_id, exam_type_code }, (r) =>
+    typeof r.result === 'string' || typeof r.result === 'number' ? String(r.result) : '',
+  )
 }
 
-export async function endStudy(variant: StudyVariant, notes: string, exam_study_id: string): Promise<Outcome> {
-  return outcomeOf(await $comRequest({ [variant.userKey]: getName(), notes, exam_study_id, method: 'endStudy', product: PRODUCT }))
+export function endStudy(variant: StudyVariant, notes: string, exam_study_id: string): Promise<Outcome> {
+  return api.outcome('endStudy', { [variant.userKey]: getName(), notes, exam_study_id })
 }

@@ -1,4 +1,4 @@
-/** The tiles of the safety examinations' entry grid, by role. */
+/** The tiles of the safety examinations' entry grid, by role (drawn through the grid's `tilesFor`). */
 import type { NavItem } from '@/components/kit/types'
 
 const ROOT = '/pages/sub/Labsecurity/'
@@ -17,9 +17,3 @@ export const STU_LIST: readonly NavItem[] = Object.freeze([
   { id: '3', title: '在线考试', yname: 'Online examination', color: '#f77616', iconfont: 'icon-zongheguanli', url: `${ROOT}exam/exam` },
   { id: '4', title: '成绩查询', yname: 'Examination score', color: '#23a00b', iconfont: 'icon-choujian', url: `${ROOT}score/score` },
 ])
-
-/** The teacher's tiles for role 1 (the text or the number), the student's for any other role. */
-export function tilesFor(role: unknown): NavItem[] {
-  // the stored role is compared loosely
-  return (role == 1 ? TEA_LIST : STU_LIST).map((tile) => ({ ...tile }))
-}

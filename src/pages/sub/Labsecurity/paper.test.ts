@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { collectAnswers, countdownMinutes, countdownText, fileKindOf, hasAnswer, hasPassed, initialAnswer, placeGroups, type SlotAnswer } from './paper'
-import { tilesFor } from './nav-tiles'
+import { tilesFor } from '@/components/z-comnav/tiles'
+import { STU_LIST, TEA_LIST } from './nav-tiles'
 import { examRow } from './rows'
 import { STUDENT_PAPER } from './variants'
 import { isVideo, studyClock } from './courseware'
@@ -122,7 +123,7 @@ describe('files, the pass test, tiles and rows', () => {
     ['', 4],
     [undefined, 4],
   ])('should give role %j %i tiles', (role, count) => {
-    expect(tilesFor(role)).toHaveLength(count)
+    expect(tilesFor(role, TEA_LIST, STU_LIST)).toHaveLength(count)
   })
 
   it('should build an examination card, showing 0 as 0 and the button only while attempts are left', () => {

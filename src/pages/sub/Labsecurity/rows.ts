@@ -1,6 +1,7 @@
 /** Row builders of the safety examinations' lists. */
 import { asText, isEmptyValue } from '@/utils'
-import type { ListRow, RowButton } from '@/components/kit/types'
+import type { ListRow, RowButton, RowField } from '@/components/kit/types'
+import { button, card, line } from '@/components/card-list/rows'
 import type { AbnormalRow, CoursewareEntry, ExamRow, ScoreEntry, StudyCategory } from './types'
 
 /** A count or score as shown on a card: null, absent and "" show nothing; 0 shows 0. */
@@ -8,15 +9,12 @@ function shown(value: unknown): string {
   return isEmptyValue(value) ? '' : asText(value)
 }
 
-/** A card line: its label, its value (shown as text) and, for a slot line, the slot's name. */
-type Line = readonly [label: string, value: unknown, type?: string]
-
-/** A card of these lists: its title, its buttons and its lines in order. */
-function card(title: string, btns: RowButton[], lines: readonly Line[]): Required<Pick<ListRow, 'title' | 'btns' | 'body'>> {
-  return { title, btns, body: lines.map(([label, value, type]) => (type ? { label, type, value: asText(value) } : { label, value: asText(value) })) }
+/** A card line as these lists show it: the value as text, and a slot line named by its `type`. */
+function textLine(label: string, value: unknown, type?: string): RowField {
+  return line(label, asText(value), type ? { type } : {})
 }
 
-const blue = (text: string, isShow: unknown = true): RowButton => ({ text, color: 'blue', isShow })
+const blue = (text: string, isShow: unknown = true): RowButton => button(text, 'blue', isShow)
 
 export interface ExamListRow extends ListRow {
   exam_info_id: unknown
@@ -29,15 +27,15 @@ export function examRow(exam: ExamRow): ExamListRow {
     exam_info_id: exam.exam_info_id,
     exam_batch_id: exam.exam_batch_id,
     source: exam,
-    ...card(`考试名称：${asText(exam.exam_info_name)}`, [blue('考试', Number(exam.has_num) > 0)], [
+    ...card(`考试名称：${asText(exam.exam_info_name)}`, [
       // the gateway sends the kind as 1 or "1"
-      ['考试类别：', exam.type == 1 ? '网上自行考试' : '集中考试'],
-      ['考试时长(分钟)：', shown(exam.exam_time)],
-      ['试卷总分(分)：', shown(exam.score)],
-      ['合格分数(分)：', shown(exam.qulified_score)],
-      ['最高得分(分)：', shown(exam.max_score)],
-      ['剩余考试次数：', shown(exam.has_num)],
-    ]),
+      textLine('考试类别：', exam.type == 1 ? '网上自行考试' : '集中考试'),
+      textLine('考试时长(分钟)：', shown(exam.exam_time)),
+      textLine('试卷总分(分)：', shown(exam.score)),
+      textLine('合格分数(分)：', shown(exam.qulified_score)),
+      textLine('最高得分(分)：', shown(exam.max_score)),
+      textLine('剩余考试次数：', shown(exam.has_num)),
+    ], [blue('考试', Number(exam.has_num) > 0)]),
   }
 }
 
@@ -46,7 +44,7 @@ export interface ExamTypeRow extends ListRow {
 }
 
 export function examTypeRow(type: { code?: unknown; name?: unknown }): ExamTypeRow {
-  return { code: type.code, ...card(`类别代码：${asText(type.code)}`, [blue('进入练习')], [['类别名称：', type.name]]) }
+  return { code: type.code, ...card(`类别代码：${asText(type.code)}`, [textLine('类别名称：', type.name)], [blue('进入练习')]) }
 }
 
 export interface ScoreRow extends ListRow {
@@ -56,11 +54,11 @@ export interface ScoreRow extends ListRow {
 export function scoreRow(entry: ScoreEntry): ScoreRow {
   return {
     id: entry.id,
-    ...card(`考试名称：${asText(entry.exam_info_name)}`, [blue('查看成绩')], [
-      ['成绩：', entry.score],
-      ['合格成绩：', entry.qulified_score],
-      ['考试时间：', entry.start_time],
-    ]),
+    ...card(`考试名称：${asText(entry.exam_info_name)}`, [
+      textLine('成绩：', entry.score),
+      textLine('合格成绩：', entry.qulified_score),
+      textLine('考试时间：', entry.start_time),
+    ], [blue('查看成绩')]),
   }
 }
 
@@ -71,11 +69,11 @@ export interface AbnormalListRow extends ListRow {
 export function abnormalRow(row: AbnormalRow): AbnormalListRow {
   return {
     exam_student_id: row.id,
-    ...card(`考试名称：${asText(row.exam_info_name)}`, [blue('清除考试信息'), { text: '手动终止', color: 'green', isShow: true }], [
-      ['学生：', `${asText(row.stu_no)}-${asText(row.stu_name)}`],
-      ['学生开考时间：', row.start_time],
-      ['考试时长：', row.exam_time],
-    ]),
+    ...card(`考试名称：${asText(row.exam_info_name)}`, [
+      textLine('学生：', `${asText(row.stu_no)}-${asText(row.stu_name)}`),
+      textLine('学生开考时间：', row.start_time),
+      textLine('考试时长：', row.exam_time),
+    ], [blue('清除考试信息'), button('手动终止', 'green', true)]),
   }
 }
 
@@ -86,11 +84,11 @@ export interface StudyCategoryRow extends ListRow {
 export function studyCategoryRow(category: StudyCategory): StudyCategoryRow {
   return {
     code: category.code,
-    ...card(`类别代码：${asText(category.code)}`, [blue('前往学习')], [
-      ['类别名称：', category.name],
-      ['时长要求(时)：', category.hour],
-      ['已学时长(时)：', category.study_hours],
-    ]),
+    ...card(`类别代码：${asText(category.code)}`, [
+      textLine('类别名称：', category.name),
+      textLine('时长要求(时)：', category.hour),
+      textLine('已学时长(时)：', category.study_hours),
+    ], [blue('前往学习')]),
   }
 }
 
@@ -101,10 +99,10 @@ export interface CoursewareRow extends ListRow {
 export function coursewareRow(entry: CoursewareEntry): CoursewareRow {
   return {
     entry,
-    ...card(`章节：${asText(entry.section_name)}`, [blue('开始学习')], [
-      ['知识点名称：', entry.knowledge_name],
-      ['课件：', entry.name],
-      ['附件：', entry.document_name, 'oneSlot'],
-    ]),
+    ...card(`章节：${asText(entry.section_name)}`, [
+      textLine('知识点名称：', entry.knowledge_name),
+      textLine('课件：', entry.name),
+      textLine('附件：', entry.document_name, 'oneSlot'),
+    ], [blue('开始学习')]),
   }
 }

@@ -3,17 +3,17 @@
  * questions, the sign batches, the scores and the independent-internship applications. Each reply
  * is read once here through the shared reply readers into typed records.
  */
-import { asText, getName, isRecord, outcomeOf, resultRecord, toRightarr, type Outcome } from '@/utils'
+import { asText, getName, isRecord, resultOf, rowsOf, toRightarr, type Outcome } from '@/utils'
 import type { PickerItem } from '@/components/kit/types'
 import type { ApplyCourse } from '@/features/independent-apply/apply-rules'
-import { callPra, pageIn, rowsIn } from './api'
+import { api } from './api'
 import type { InternshipScore, SignBatch } from './types'
 import type { ApplyNotice, CoursePage, InternshipCourse, InternshipUnit, QuestionRow, UnitPage } from './types-student'
 
 export async function getMyPraCouList(pageNum: number): Promise<CoursePage> {
-  const reply = await callPra('getMyPraCouList', { stu_no: getName(), pageNum })
+  const reply = await api.call('getMyPraCouList', { stu_no: getName(), pageNum })
   const flags = isRecord(reply) ? reply : {}
-  return { rows: rowsIn<InternshipCourse>(reply), record_day: flags.record_day, record_week: flags.record_week }
+  return { rows: rowsOf<InternshipCourse>(resultOf(reply)), record_day: flags.record_day, record_week: flags.record_week }
 }
 
 export interface UnitQuery {
@@ -25,7 +25,7 @@ export interface UnitQuery {
 
 /** The units of one course; the student's account travels as `tea_no` in this method. */
 export async function getMyPraUnitList(query: UnitQuery, pageNum: number): Promise<UnitPage> {
-  const reply = await callPra('getMyPraUnitList', {
+  const reply = await api.call('getMyPraUnitList', {
     yearterm: query.yearterm,
     fom: query.fom,
     team_id: query.team_id,
@@ -33,45 +33,45 @@ export async function getMyPraUnitList(query: UnitQuery, pageNum: number): Promi
     tea_no: getName(),
     pageNum,
   })
-  return { rows: rowsIn<InternshipUnit>(reply), timeModel: isRecord(reply) ? reply.timeModel : undefined }
+  return { rows: rowsOf<InternshipUnit>(resultOf(reply)), timeModel: isRecord(reply) ? reply.timeModel : undefined }
 }
 
 /** The student's guiding teachers, as picker options. */
 export async function getMyTeasSelect(): Promise<PickerItem[]> {
-  return toRightarr(rowsIn(await callPra('getMyTeasSelect', { stu_no: getName() })), 'tea_name', 'tea_id')
+  return toRightarr((await api.rows('getMyTeasSelect', { stu_no: getName() })), 'tea_name', 'tea_id')
 }
 
 export async function getMyQuestionAnswerList(pageNum: number, teaId: string): Promise<QuestionRow[]> {
-  return rowsIn<QuestionRow>(await callPra('getMyQuestionAnswerList', { pageNum, stu_no: getName(), tea_id: teaId }))
+  return api.rows<QuestionRow>('getMyQuestionAnswerList', { pageNum, stu_no: getName(), tea_id: teaId })
 }
 
 export async function addOrEditAnswer(questionId: string, answer: string, stuNo: string): Promise<Outcome> {
-  return outcomeOf(await callPra('addOrEditAnswer', { question_id: questionId, answer, stu_no: stuNo }))
+  return api.outcome('addOrEditAnswer', { question_id: questionId, answer, stu_no: stuNo })
 }
 
 export async function toStuCanSignList(pageNum: number): Promise<SignBatch[]> {
-  return rowsIn<SignBatch>(await callPra('toStuCanSignList', { pageNum, stu_no: getName() }))
+  return api.rows<SignBatch>('toStuCanSignList', { pageNum, stu_no: getName() })
 }
 
 export async function getMyPraScore(pageNum: number): Promise<InternshipScore[]> {
-  return rowsIn<InternshipScore>(await callPra('getMyPraScore', { stu_no: getName(), pageNum }))
+  return api.rows<InternshipScore>('getMyPraScore', { stu_no: getName(), pageNum })
 }
 
 export async function applyNotice(): Promise<ApplyNotice> {
-  const result = resultRecord(await callPra('applyNotice'))
+  const result = (await api.record('applyNotice'))
   return { notice: asText(result.notice), name: asText(result.name) }
 }
 
 /** One page of the courses open for an independent internship; undefined when the reply holds no list. */
 export async function getZApplyCouList(pageNum: number): Promise<ApplyCourse[] | undefined> {
-  return pageIn<ApplyCourse>(await callPra('getZApplyCouList', { pageNum, stu_no: getName() }))
+  return api.page<ApplyCourse>('getZApplyCouList', { pageNum, stu_no: getName() })
 }
 
 /** "0" withdraws a submitted application, "1" submits a saved or rejected one. */
 export async function submitOrRejectZApply(sca_id: string | null, state: string): Promise<Outcome> {
-  return outcomeOf(await callPra('submitOrRejectZApply', { sca_id, state, stu_no: getName() }))
+  return api.outcome('submitOrRejectZApply', { sca_id, state, stu_no: getName() })
 }
 
 export async function delZApply(sca_id: string | null, task_id: string): Promise<Outcome> {
-  return outcomeOf(await callPra('delZApply', { sca_id, task_id, stu_no: getName() }))
+  return api.outcome('delZApply', { sca_id, task_id, stu_no: getName() })
 }

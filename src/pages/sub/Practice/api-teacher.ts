@@ -3,10 +3,10 @@
  * and answers, sign batches and their switch, patrol records and the students' scores. Each reply
  * is read once here through the shared reply readers into typed records.
  */
-import { getName, isRecord, outcomeOf, resultOf, toRightarr, type Outcome } from '@/utils'
+import { getName, isRecord, pageOf, recordAs, resultOf, toRightarr, type Outcome } from '@/utils'
 import type { PickerItem } from '@/components/kit/types'
 import { patrolRecordFields, type PatrolFormValues } from '@/features/patrol-record/patrol-rules'
-import { callPra, pageIn, rowsIn } from './api'
+import { api } from './api'
 import type { InternshipScore, SignBatch, SignCoords } from './types'
 import type {
   AnswerFilter,
@@ -23,11 +23,11 @@ import type {
 } from './types-teacher'
 
 export async function getMyStusPlanList(pageNum: number): Promise<StusPlan[] | undefined> {
-  return pageIn<StusPlan>(await callPra('getMyStusPlanList', { tea_no: getName(), pageNum }))
+  return api.page<StusPlan>('getMyStusPlanList', { tea_no: getName(), pageNum })
 }
 
 export async function getMyProcessStuList(plan: PlanKeys, keyword: string, pageNum: number): Promise<ProcessStudentPage> {
-  const reply = await callPra('getMyProcessStuList', {
+  const reply = await api.call('getMyProcessStuList', {
     yearterm: plan.yearterm,
     task_id: plan.task_id,
     sca_id: plan.sca_id,
@@ -39,31 +39,29 @@ export async function getMyProcessStuList(plan: PlanKeys, keyword: string, pageN
     pageNum,
   })
   const flags = isRecord(reply) ? reply : {}
-  return { rows: pageIn<ProcessStudent>(reply), record_day: flags.record_day, record_week: flags.record_week }
+  return { rows: pageOf<ProcessStudent>(resultOf(reply))?.rows, record_day: flags.record_day, record_week: flags.record_week }
 }
 
 /** The teacher's internship bases. */
 export async function getTeaUnitsSelect(): Promise<PickerItem[]> {
-  return toRightarr(rowsIn(await callPra('getTeaUnitsSelect', { tea_no: getName() })), 'unit_name', 'unit_id')
+  return toRightarr((await api.rows('getTeaUnitsSelect', { tea_no: getName() })), 'unit_name', 'unit_id')
 }
 
 /** The projects (time batches) of one base. */
 export async function getTimesSelect(unitId: string): Promise<PickerItem[]> {
-  return toRightarr(rowsIn(await callPra('getTimesSelect', { tea_no: getName(), unit_id: unitId })), 'exp_name', 'time_id')
+  return toRightarr((await api.rows('getTimesSelect', { tea_no: getName(), unit_id: unitId })), 'exp_name', 'time_id')
 }
 
 export async function getMyAllQuestionList(pageNum: number, unitId: string): Promise<TeacherQuestion[] | undefined> {
-  return pageIn<TeacherQuestion>(await callPra('getMyAllQuestionList', { pageNum, unit_id: unitId, tea_no: getName() }))
+  return api.page<TeacherQuestion>('getMyAllQuestionList', { pageNum, unit_id: unitId, tea_no: getName() })
 }
 
 export async function toQuestionEdit(id: string): Promise<QuestionEdit | undefined> {
-  const result = resultOf(await callPra('toQuestionEdit', { id }))
-  return isRecord(result) ? (result as Partial<QuestionEdit> as QuestionEdit) : undefined
+  return recordAs<QuestionEdit>(await api.result('toQuestionEdit', { id }))
 }
 
 export async function addOrEditQuestion(id: string, form: QuestionForm): Promise<Outcome> {
-  return outcomeOf(
-    await callPra('addOrEditQuestion', {
+  return api.outcome('addOrEditQuestion', {
       id,
       tea_no: getName(),
       unit_id: form.unit_id,
@@ -71,46 +69,43 @@ export async function addOrEditQuestion(id: string, form: QuestionForm): Promise
       question: form.question,
       score: form.score,
       open: form.open,
-    }),
-  )
+    })
 }
 
 /** The students who answered a question. */
 export async function getAnswerStuSelect(questionId: string): Promise<PickerItem[]> {
-  return toRightarr(rowsIn(await callPra('getAnswerStuSelect', { question_id: questionId })), 'stu_name', 'stu_no')
+  return toRightarr((await api.rows('getAnswerStuSelect', { question_id: questionId })), 'stu_name', 'stu_no')
 }
 
 export async function getStuAnswersList(questionId: string, pageNum: number, filter: AnswerFilter): Promise<StudentAnswer[] | undefined> {
-  return pageIn<StudentAnswer>(
-    await callPra('getStuAnswersList', { question_id: questionId, pageNum, add_time: filter.add_time, stu_no: filter.stu_no }),
-  )
+  return api.page<StudentAnswer>('getStuAnswersList', { question_id: questionId, pageNum, add_time: filter.add_time, stu_no: filter.stu_no })
 }
 
 export async function opinionStuAnswer(questionId: string, stuNo: string, opinion: string, score: number): Promise<Outcome> {
-  return outcomeOf(await callPra('opinionStuAnswer', { question_id: questionId, stu_no: stuNo, tea_no: getName(), opinion, score }))
+  return api.outcome('opinionStuAnswer', { question_id: questionId, stu_no: stuNo, tea_no: getName(), opinion, score })
 }
 
 export async function toTeaCanSignList(pageNum: number): Promise<SignBatch[]> {
-  return rowsIn<SignBatch>(await callPra('toTeaCanSignList', { pageNum, tea_no: getName() }))
+  return api.rows<SignBatch>('toTeaCanSignList', { pageNum, tea_no: getName() })
 }
 
 /** Opens (1) or closes (0) sign-in of a batch for its students. */
 export async function teaOpenTimeSign(state: 0 | 1, timeId: unknown): Promise<Outcome> {
-  return outcomeOf(await callPra('teaOpenTimeSign', { state, time_id: timeId }))
+  return api.outcome('teaOpenTimeSign', { state, time_id: timeId })
 }
 
 export async function getMyZzStusList(): Promise<PatrolStudent[]> {
-  return rowsIn<PatrolStudent>(await callPra('getMyZzStusList', { tea_no: getName() }))
+  return api.rows<PatrolStudent>('getMyZzStusList', { tea_no: getName() })
 }
 
 export async function getZzStuUnitsList(stuNo: string, scaId: unknown): Promise<PatrolUnit[]> {
-  return rowsIn<PatrolUnit>(await callPra('getZzStuUnitsList', { stu_no: stuNo, sca_id: scaId }))
+  return api.rows<PatrolUnit>('getZzStuUnitsList', { stu_no: stuNo, sca_id: scaId })
 }
 
 export async function saveInspectionRecord(form: PatrolFormValues, coords: SignCoords): Promise<Outcome> {
-  return outcomeOf(await callPra('saveInspectionRecord', patrolRecordFields(form, getName(), coords)))
+  return api.outcome('saveInspectionRecord', patrolRecordFields(form, getName(), coords))
 }
 
 export async function getStusPraScore(pageNum: number): Promise<InternshipScore[]> {
-  return rowsIn<InternshipScore>(await callPra('getStusPraScore', { tea_no: getName(), pageNum }))
+  return api.rows<InternshipScore>('getStusPraScore', { tea_no: getName(), pageNum })
 }

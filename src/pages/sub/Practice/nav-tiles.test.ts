@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { qaTarget, tilesFor } from './nav-tiles'
+import { tilesFor } from '@/components/z-comnav/tiles'
+import { STU_LIST, TEA_LIST, forPlatform, qaTarget } from './nav-tiles'
 
-const titles = (role: string, pf: string) => tilesFor(role, pf).map((t) => t.title)
+const grid = (role: string, pf: string) => forPlatform(tilesFor(role, TEA_LIST, STU_LIST), role, pf)
+
+const titles = (role: string, pf: string) => grid(role, pf).map((t) => t.title)
 
 describe('the internship entry grid', () => {
   it('should give a teacher the five teacher tiles on every platform', () => {
@@ -16,7 +19,7 @@ describe('the internship entry grid', () => {
   })
 
   it('should leave only the two question and answer tiles without a page of their own', () => {
-    const bare = [...tilesFor('1', 'h5'), ...tilesFor('2', 'h5')].filter((t) => !t.url)
+    const bare = [...grid('1', 'h5'), ...grid('2', 'h5')].filter((t) => !t.url)
     expect(bare.map((t) => t.id)).toEqual(['55', '5'])
     expect(qaTarget('55')?.target).toBe('tea/tea')
     expect(qaTarget(5)?.target).toBe('stu/stu')

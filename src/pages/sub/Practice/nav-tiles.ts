@@ -20,11 +20,9 @@ export const STU_LIST: readonly NavItem[] = Object.freeze([
   { id: '5', title: '师生问答', yname: 'Question & Answer', color: '#e03997  ', iconfont: 'icon-xuanti-1' },
 ])
 
-/** The grid of a role: the teacher's for "1"; everyone else's, without its last tile in the app. */
-export function tilesFor(role: string, platform: string): NavItem[] {
-  if (isRole(role, '1')) return TEA_LIST.map((t) => ({ ...t }))
-  const tiles = STU_LIST.map((t) => ({ ...t }))
-  return platform === 'app' ? tiles.slice(0, -1) : tiles
+/** The grid's tiles of a role (from `tilesFor`) as this platform shows them: a student's lose their last tile in the app. */
+export function forPlatform(tiles: NavItem[], role: string, platform: string): NavItem[] {
+  return !isRole(role, '1') && platform === 'app' ? tiles.slice(0, -1) : tiles
 }
 
 /** The question and answer page a tile leads to, with the text shown when the user refuses. */

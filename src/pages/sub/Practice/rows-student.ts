@@ -3,6 +3,7 @@ import { asText, isFlag, looseEquals } from '@/utils'
 import type { ListRow } from '@/components/kit/types'
 import { isBlank, orNone } from '@/features/log-book/log-rules'
 import type { InternshipCourse, InternshipUnit, QuestionRow } from './types-student'
+import { button, line } from '@/components/card-list/rows'
 
 /** Organisation form: 1 centralised, 2 dispersed, anything else blank. */
 export function fomName(fom: unknown): string {
@@ -29,14 +30,14 @@ export function buildCourseRow(course: InternshipCourse, recordDay: unknown, rec
     cou_id: course.cou_id,
     stu_no: course.stu_no,
     btns: [
-      { text: '实习安排', color: 'mauve', isShow: true },
-      { text: '日志', color: 'blue', isShow: isFlag(recordDay), isShow_newmessage: !!course.day_num },
-      { text: '周志', color: 'green', isShow: isFlag(recordWeek), isShow_newmessage: !!course.week_num },
+      button('实习安排', 'mauve', true),
+      { ...button('日志', 'blue', isFlag(recordDay)), isShow_newmessage: !!course.day_num },
+      { ...button('周志', 'green', isFlag(recordWeek)), isShow_newmessage: !!course.week_num },
     ],
     body: [
-      { label: '指导教师：', value: asText(course.tea_name) },
-      { label: '组织形式：', value: fomName(course.fom) },
-      { label: '实习类型：', value: internshipTypeName(course.type) },
+      line('指导教师：', asText(course.tea_name)),
+      line('组织形式：', fomName(course.fom)),
+      line('实习类型：', internshipTypeName(course.type)),
     ],
   }
 }
@@ -77,11 +78,11 @@ export function buildUnitRow(unit: InternshipUnit, timeModel: unknown): ListRow 
   return {
     title: '实习单位：' + asText(unit.unit_name),
     body: [
-      { label: '单位负责人：', value: asText(unit.principle) },
-      { label: '实习地点：', value: asText(unit.place), type: 'twoSlot' },
-      { label: '联系电话：', value: asText(unit.telephone) },
-      { label: '开始时间：', value: byDate ? asText(unit.begin_time) : weekdayText(unit.startweek, unit.startday) },
-      { label: '结束时间：', value: byDate ? asText(unit.end_time) : weekdayText(unit.endweek, unit.endday) },
+      line('单位负责人：', asText(unit.principle)),
+      line('实习地点：', asText(unit.place), { type: 'twoSlot' }),
+      line('联系电话：', asText(unit.telephone)),
+      line('开始时间：', byDate ? asText(unit.begin_time) : weekdayText(unit.startweek, unit.startday)),
+      line('结束时间：', byDate ? asText(unit.end_time) : weekdayText(unit.endweek, unit.endday)),
     ],
     btns: [],
     id: unit.id,
@@ -99,15 +100,15 @@ export function buildQuestionRow(q: QuestionRow): ListRow {
     id: q.id,
     question: q.question,
     body: [
-      { label: '问题：', value: q.question ?? '' },
-      { label: '提问时间：', value: q.add_time ?? '' },
-      { label: '我的答案：', value: orNone(q.answer) },
-      { label: '评语：', value: orNone(q.opinion) },
-      { label: '得分：', value: orNone(q.score) },
+      line('问题：', q.question ?? ''),
+      line('提问时间：', q.add_time ?? ''),
+      line('我的答案：', orNone(q.answer)),
+      line('评语：', orNone(q.opinion)),
+      line('得分：', orNone(q.score)),
     ],
     btns: [
-      { text: '回答', color: 'green', isShow: !answered },
-      { text: '已作答', color: 'grey', isShow: answered },
+      button('回答', 'green', !answered),
+      button('已作答', 'grey', answered),
     ],
   }
 }

@@ -1,16 +1,16 @@
 /** The course booking calls of the laboratory teaching module. */
-import { $comRequest, asText, getName, outcomeOf, rowsOf, type Outcome } from '@/utils'
+import { asText, getName, pageOf, productApi, replyField, resultOf, rowsOf, type CallFields, type Outcome } from '@/utils'
 import type { BookableCourse, BookableSlot, BookedExperiment, ClassTime, PackageClass, SlotFilter, SlotPage } from './types'
 
-const PRODUCT = 'teach'
+const api = productApi('teach')
 
 function classTime(r: Record<string, unknown>): ClassTime {
   return { week: r.week, week_day: r.week_day, jc_start: r.jc_start, jc_end: r.jc_end }
 }
 
-export async function listCourse(pageNum: number): Promise<BookableCourse[]> {
-  const reply = await $comRequest({ stu_no: getName(), pageNum, method: 'listCourse', product: PRODUCT })
-  return rowsOf(reply.result).map((c) => ({
+export async function listCourse(pageNum: number): Promise<BookableCourse[] | undefined> {
+  const rows = await api.page('listCourse', { stu_no: getName(), pageNum })
+  return rows?.map((c) => ({
     task_id: asText(c.task_id),
     course_id: asText(c.course_id),
     jw_book_no: asText(c.jw_book_no),
@@ -30,8 +30,8 @@ export function slotFilterFields(filter: SlotFilter): { weeks: number; week_days
 }
 
 export async function listGroupTime(pageNum: number, taskId: string, filter: SlotFilter): Promise<SlotPage> {
-  const reply = await $comRequest({ stu_no: getName(), pageNum, task_id: taskId, ...slotFilterFields(filter), method: 'listGroupTime', product: PRODUCT })
-  const rows: BookableSlot[] = rowsOf(reply.result).map((s) => ({
+  const reply = await api.call('listGroupTime', { stu_no: getName(), pageNum, task_id: taskId, ...slotFilterFields(filter) }).catch(() => undefined)
+  const rows: BookableSlot[] | undefined = pageOf(resultOf(reply))?.rows.map((s) => ({
     ...classTime(s),
     task_id: asText(s.task_id),
     group_id: asText(s.group_id),
@@ -42,16 +42,15 @@ export async function listGroupTime(pageNum: number, taskId: string, filter: Slo
     teacher_name: asText(s.teacher_name),
     room_name: asText(s.room_name),
   }))
-  return { rows, exps: rowsOf(reply.exps).map((e) => ({ text: asText(e.exp_name), value: asText(e.exp_id) })) }
+  return { rows, exps: rowsOf(replyField(reply, 'exps')).map((e) => ({ text: asText(e.exp_name), value: asText(e.exp_id) })) }
 }
 
 export async function saveBook(groupId: string, taskId: string): Promise<Outcome> {
-  return outcomeOf(await $comRequest({ stu_no: getName(), group_id: groupId, task_id: taskId, method: 'saveBook', product: PRODUCT }))
+  return api.outcome('saveBook', { stu_no: getName(), group_id: groupId, task_id: taskId })
 }
 
 export async function listPackageGroupTime(stuNo: string, courseId: string): Promise<PackageClass[]> {
-  const reply = await $comRequest({ stu_no: stuNo, course_id: courseId, method: 'listPackageGroupTime', product: PRODUCT })
-  return rowsOf(reply.result).map((p) => ({
+  return (await api.rows('listPackageGroupTime', { stu_no: stuNo, course_id: courseId })).map((p) => ({
     class_no: asText(p.class_no),
     capacity: p.capacity,
     stu_num: p.stu_num,
@@ -61,22 +60,16 @@ export async function listPackageGroupTime(stuNo: string, courseId: string): Pro
 }
 
 export async function bookedPackage(query: { jw_book_no: string; task_id: string; course_id: string }, classNo: string): Promise<Outcome> {
-  return outcomeOf(
-    await $comRequest({
-      stu_no: getName(),
+  return api.outcome('bookedPackage', { stu_no: getName(),
       book_no: query.jw_book_no,
       task_id: query.task_id,
       course_id: query.course_id,
-      package_class_no: classNo,
-      method: 'bookedPackage',
-      product: PRODUCT,
-    }),
-  )
+      package_class_no: classNo })
 }
 
-export async function bookedExp(pageNum: number): Promise<BookedExperiment[]> {
-  const reply = await $comRequest({ stu_no: getName(), pageNum, method: 'bookedExp', product: PRODUCT })
-  return rowsOf(reply.result).map((b) => ({
+export async function bookedExp(pageNum: number): Promise<BookedExperiment[] | undefined> {
+  const rows = await api.page('bookedExp', { stu_no: getName(), pageNum })
+  return rows?.map((b) => ({
     ...classTime(b),
     booked_id: asText(b.booked_id),
     task_id: asText(b.task_id),
@@ -106,10 +99,15 @@ export function cancelCall(b: Pick<BookedExperiment, 'booked_id' | 'course_id' |
     package_class_no: asText(b.packagename) + asText(b.package_class_no),
     stu_no: getName(),
     method: b.packagename === null ? 'deleteCourse' : 'deletePackageClass',
-    product: PRODUCT,
+    product: api.product,
   }
 }
 
+/** Sends a call built whole (its method and product included). */
+function send({ method, product: _product, ...fields }: CallFields): Promise<Outcome> {
+  return api.outcome(asText(method), fields)
+}
+
 export async function cancelBooking(b: BookedExperiment): Promise<Outcome> {
-  return outcomeOf(await $comRequest(cancelCall(b)))
+  return send(cancelCall(b))
 }

@@ -1,9 +1,9 @@
 /** The experiment group and score calls of the laboratory teaching module. */
-import { $comRequest, asText, getName, outcomeOf, rowsOf, type Outcome } from '@/utils'
+import { asText, getName, productApi, type CallFields, type Outcome } from '@/utils'
 import type { PickerItem } from '@/components/kit/types'
 import type { GroupFilterValue, GroupMember, ScoreGroup, ScoreRow, StudentResult, TeachGroup } from './types'
 
-const PRODUCT = 'teach'
+const api = productApi('teach')
 
 /** The filter as the gateway takes it: the weekday a number, 0 while none is chosen. */
 export function groupFilterFields(filter: GroupFilterValue): { exp_ids: string; week_days: number } {
@@ -11,13 +11,12 @@ export function groupFilterFields(filter: GroupFilterValue): { exp_ids: string; 
 }
 
 export async function listTeachGroupExp(): Promise<PickerItem[]> {
-  const reply = await $comRequest({ tea_no: getName(), method: 'listTeachGroupExp', product: PRODUCT })
-  return rowsOf(reply.result).map((o) => ({ text: asText(o.text), value: asText(o.value) }))
+  return (await api.rows('listTeachGroupExp', { tea_no: getName() })).map((o) => ({ text: asText(o.text), value: asText(o.value) }))
 }
 
-export async function listTeachGroup(pageNum: number, filter: GroupFilterValue): Promise<TeachGroup[]> {
-  const reply = await $comRequest({ pageNum, tea_no: getName(), ...groupFilterFields(filter), method: 'listTeachGroup', product: PRODUCT })
-  return rowsOf(reply.result).map((g) => ({
+export async function listTeachGroup(pageNum: number, filter: GroupFilterValue): Promise<TeachGroup[] | undefined> {
+  const rows = await api.page('listTeachGroup', { pageNum, tea_no: getName(), ...groupFilterFields(filter) })
+  return rows?.map((g) => ({
     group_id: asText(g.group_id),
     course_id: asText(g.course_id),
     exp_id: asText(g.exp_id),
@@ -34,28 +33,33 @@ export async function listTeachGroup(pageNum: number, filter: GroupFilterValue):
   }))
 }
 
-export async function listTeachGroupStu(pageNum: number, groupId: string, stuNo: string): Promise<GroupMember[]> {
-  const reply = await $comRequest({ pageNum, group_id: groupId, stu_no: stuNo, method: 'listTeachGroupStu', product: PRODUCT })
-  return rowsOf(reply.result).map((m) => ({ id: asText(m.id), stu_no: asText(m.stu_no), stu_name: asText(m.stu_name) }))
+export async function listTeachGroupStu(pageNum: number, groupId: string, stuNo: string): Promise<GroupMember[] | undefined> {
+  const rows = await api.page('listTeachGroupStu', { pageNum, group_id: groupId, stu_no: stuNo })
+  return rows?.map((m) => ({ id: asText(m.id), stu_no: asText(m.stu_no), stu_name: asText(m.stu_name) }))
 }
 
 /** The group a member joins and the picked student's value: number, task and booking, joined by "-". */
 export function choiseStuCall(group: { course_id: string; group_id: string; exp_id: string }, picked: string): Record<string, unknown> {
   const [stu_no = '', task_id, book_no] = picked.split('-')
-  return { stu_no, course_id: group.course_id, group_id: group.group_id, exp_id: group.exp_id, task_id, book_no, method: 'choiseStu', product: PRODUCT }
+  return { stu_no, course_id: group.course_id, group_id: group.group_id, exp_id: group.exp_id, task_id, book_no, method: 'choiseStu', product: api.product }
+}
+
+/** Sends a call built whole (its method and product included). */
+function send({ method, product: _product, ...fields }: CallFields): Promise<Outcome> {
+  return api.outcome(asText(method), fields)
 }
 
 export async function choiseStu(group: { course_id: string; group_id: string; exp_id: string }, picked: string): Promise<Outcome> {
-  return outcomeOf(await $comRequest(choiseStuCall(group, picked)))
+  return send(choiseStuCall(group, picked))
 }
 
 export async function removeStu(bookedId: string): Promise<Outcome> {
-  return outcomeOf(await $comRequest({ booked_id: bookedId, method: 'removeStu', product: PRODUCT }))
+  return api.outcome('removeStu', { booked_id: bookedId })
 }
 
-export async function listExpScore(pageNum: number, filter: GroupFilterValue): Promise<ScoreGroup[]> {
-  const reply = await $comRequest({ pageNum, tea_no: getName(), ...groupFilterFields(filter), method: 'listExpScore', product: PRODUCT })
-  return rowsOf(reply.result).map((g) => ({
+export async function listExpScore(pageNum: number, filter: GroupFilterValue): Promise<ScoreGroup[] | undefined> {
+  const rows = await api.page('listExpScore', { pageNum, tea_no: getName(), ...groupFilterFields(filter) })
+  return rows?.map((g) => ({
     group_id: asText(g.group_id),
     exp_name: asText(g.exp_name),
     time: asText(g.time),
@@ -66,22 +70,22 @@ export async function listExpScore(pageNum: number, filter: GroupFilterValue): P
   }))
 }
 
-export async function listStuScore(pageNum: number, groupId: string): Promise<ScoreRow[]> {
-  const reply = await $comRequest({ pageNum, group_id: groupId, method: 'listStuScore', product: PRODUCT })
-  return rowsOf(reply.result).map((r) => ({ booked_id: asText(r.booked_id), score: asText(r.score), score_lock: r.score_lock, stu_no: asText(r.stu_no), stu_name: asText(r.stu_name) }))
+export async function listStuScore(pageNum: number, groupId: string): Promise<ScoreRow[] | undefined> {
+  const rows = await api.page('listStuScore', { pageNum, group_id: groupId })
+  return rows?.map((r) => ({ booked_id: asText(r.booked_id), score: asText(r.score), score_lock: r.score_lock, stu_no: asText(r.stu_no), stu_name: asText(r.stu_name) }))
 }
 
 export async function saveBookScore(items: { booked_id: string; score: string }[]): Promise<Outcome> {
-  return outcomeOf(await $comRequest({ score: JSON.stringify(items), method: 'saveBookScore', product: PRODUCT }))
+  return api.outcome('saveBookScore', { score: JSON.stringify(items) })
 }
 
 export async function submitBookScore(groupId: string): Promise<Outcome> {
-  return outcomeOf(await $comRequest({ group_id: groupId, tea_no: getName(), method: 'submitBookScore', product: PRODUCT }))
+  return api.outcome('submitBookScore', { group_id: groupId, tea_no: getName() })
 }
 
-export async function listScore(pageNum: number): Promise<StudentResult[]> {
-  const reply = await $comRequest({ stu_no: getName(), pageNum, method: 'listScore', product: PRODUCT })
-  return rowsOf(reply.result).map((r) => ({
+export async function listScore(pageNum: number): Promise<StudentResult[] | undefined> {
+  const rows = await api.page('listScore', { stu_no: getName(), pageNum })
+  return rows?.map((r) => ({
     week: r.week,
     week_day: r.week_day,
     jc_start: r.jc_start,

@@ -1,4 +1,4 @@
-/** The tiles of the laboratory teaching entry grid, by role. */
+/** The tiles of the laboratory teaching entry grid, by role (drawn through the grid's `tilesFor`). */
 import type { NavItem } from '@/components/kit/types'
 
 const ROOT = '/pages/sub/Teach/'
@@ -20,9 +20,3 @@ export const STU_LIST: readonly NavItem[] = Object.freeze([
   { id: '5', title: '实验考勤', yname: 'Experimental attendance', iconfont: 'icon-shenbao-11', color: '#7054dc', url: `${ROOT}checkS/checkS` },
   { id: '6', title: '教学评教', yname: 'Teaching evaluation', iconfont: 'icon-xuanti-1', color: '#aa5500', url: `${ROOT}appraise/appraise` },
 ])
-
-/** The teacher's tiles for role 1 (text or number), everyone else's otherwise. */
-export function tilesFor(role: unknown): NavItem[] {
-  // the stored role is compared loosely: "1" and 1 are the teacher
-  return (role == 1 ? TEA_LIST : STU_LIST).map((tile) => ({ ...tile }))
-}

@@ -1,21 +1,13 @@
 /** Pure row builders of the laboratory teaching lists: record → card. */
-import type { ListRow, RowButton, RowField } from '@/components/kit/types'
+import type { ListRow, RowButton } from '@/components/kit/types'
 import { asText, isFlag } from '@/utils'
 import type { AppraisalRecord, AttendanceSlot, BookableCourse, BookableSlot, BookedExperiment, ClassTime, ScoreGroup, SignRecord, StudentResult, TeachGroup } from './types'
+import { button, card } from '@/components/card-list/rows'
 
 /** Weekday names by number, 1 Monday to 7 Sunday. */
 export const WEEKDAY_NAMES = ['一', '二', '三', '四', '五', '六', '日'] as const
 export const weekdayName = (n: unknown): string => WEEKDAY_NAMES[Number(n) - 1] ?? ''
 
-/** A card line: its label and value, or a whole line (a slot line, say). */
-type Line = readonly [label: string, value: unknown] | RowField
-
-/** A card of these lists: its title, its lines in order and its buttons. */
-function card(title: string, lines: readonly Line[], btns: RowButton[] = []): Required<Pick<ListRow, 'title' | 'body' | 'btns'>> {
-  return { title, body: lines.map((line): RowField => (Array.isArray(line) ? { label: line[0], value: line[1] } : (line as RowField))), btns }
-}
-
-const blue = (text: string): RowButton => ({ text, color: 'blue', isShow: 1 })
 
 export interface AppraisalRow extends ListRow {
   id: string
@@ -55,7 +47,7 @@ export function slotRow(s: AttendanceSlot): SlotRow {
         ['开始节次：', s.start_name],
         ['结束节次：', s.end_name],
       ],
-      [blue('上课考勤'), blue('下课考勤'), blue('考勤记录')],
+      [button('上课考勤'), button('下课考勤'), button('考勤记录')],
     ),
   }
 }
@@ -113,7 +105,7 @@ export function courseRow(c: BookableCourse): CourseRow {
         ['结束时间：', c.end_time],
         ['选课模式：', isPackageCourse(c.package) ? '项目包' : '单选'],
       ],
-      [blue('可选时间')],
+      [button('可选时间')],
     ),
   }
 }
@@ -136,7 +128,7 @@ export function bookableSlotRow(s: BookableSlot): SlotBookRow {
         ['时间：', classTimeText(s)],
         ['上课地点：', s.room_name],
       ],
-      [blue('选课')],
+      [button('选课')],
     ),
   }
 }
@@ -172,7 +164,7 @@ export interface GroupRow extends ListRow {
 }
 
 /** A teacher's group card; `buttons` differ between the group, and the feedback pages. */
-export function teachGroupRow(g: TeachGroup, btns: RowButton[] = [blue('查看学生')]): GroupRow {
+export function teachGroupRow(g: TeachGroup, btns: RowButton[] = [button('查看学生')]): GroupRow {
   return {
     group: g,
     ...card(
@@ -204,7 +196,7 @@ export function scoreGroupRow(g: ScoreGroup): ScoreGroupRow {
         ['指导教师：', g.tea_name],
         ['总人数/已录入：', `${asText(g.stu_num)}/${asText(g.a_num)}`],
       ],
-      [blue('录入成绩')],
+      [button('录入成绩')],
     ),
   }
 }

@@ -120,7 +120,8 @@ export interface BookableSlot extends ClassTime {
 
 /** One page of bookable times, and the experiments of the task to filter by. */
 export interface SlotPage {
-  rows: BookableSlot[]
+  /** Undefined when the page could not be had: it is asked for again. */
+  rows: BookableSlot[] | undefined
   exps: { text: string; value: string }[]
 }
 

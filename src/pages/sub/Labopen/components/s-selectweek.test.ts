@@ -3,8 +3,8 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { createTestGateway } from '@/components/search-select/test-gateway'
 
 const gateway = vi.hoisted(() => ({ current: null as ReturnType<typeof createTestGateway> | null }))
-vi.mock('@/utils', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils')>()),
+vi.mock('@/utils/request', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/request')>()),
   $comRequest: (body: Record<string, unknown>) => gateway.current!.request(body),
 }))
 
