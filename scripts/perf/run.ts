@@ -6,7 +6,10 @@
  * medians of each page and the ratio of the app to the floor, then Lighthouse's accessibility score
  * of the app's sign-in page. Every run's report is kept in test-results/perf/ for a closer look.
  *
- * Options: --runs N (rounds, 3 by default), --no-build (measure the last build again).
+ * Then the module road and the long list (road.ts), in a real browser under the same mobile numbers.
+ *
+ * Options: --runs N (rounds, 3 by default), --no-build (measure the last build again),
+ * --only road|long-list (that part alone, without Lighthouse).
  * Ports: PERF_PORT (8114 by default) for the simulator, the next two for the app and the floor.
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
@@ -19,6 +22,7 @@ import { gzipSync } from 'node:zlib'
 import { launch } from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 import { chromiumPath } from '../../test/chromium-path'
+import { measureRoadParts } from './road'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..')
 const outDir = join(root, 'test-results/perf')
@@ -29,6 +33,8 @@ const args = process.argv.slice(2)
 const runsAt = args.indexOf('--runs')
 const rounds = runsAt >= 0 ? Number(args[runsAt + 1]) : 3
 const build = !args.includes('--no-build')
+const onlyAt = args.indexOf('--only')
+const only = onlyAt >= 0 ? args[onlyAt + 1] : ''
 const basePort = Number(process.env.PERF_PORT || 8114)
 const [gatewayPort, appPort, floorPort] = [basePort, basePort + 1, basePort + 2]
 const host = '127.0.0.1'
@@ -183,6 +189,8 @@ async function main(): Promise<void> {
     await waitFor(`http://${host}:${gatewayPort}/__sim/health`, simulator)
     await listen(app, appPort)
     await listen(floor, floorPort)
+    const roads = { appUrl: `http://${host}:${appPort}/`, simUrl: `http://${host}:${gatewayPort}`, rounds }
+    if (only) return await measureRoadParts(roads, only)
     const pages = [
       { name: 'floor (bare HTML sign-in form)', key: 'floor', url: `http://${host}:${floorPort}/` },
       { name: "the app's sign-in page", key: 'app', url: `http://${host}:${appPort}/` },
@@ -205,6 +213,7 @@ async function main(): Promise<void> {
     console.log(`| app / floor | ${ratio('interactive')} | ${ratio('fcp')} | ${ratio('tbt')} | ${ratio('bytes')} |`)
     const access = await accessibilityScore(pages[1].url, 'app-accessibility')
     console.log(`\nLighthouse accessibility, ${pages[1].name}: ${access.score}${access.failed.length ? ` (failing: ${access.failed.join(', ')})` : ''}`)
+    await measureRoadParts(roads)
   } finally {
     app.close()
     floor.close()

@@ -233,6 +233,23 @@ export function redirectTo({ url }: NavigateOptions): boolean {
   return true
 }
 
+/**
+ * Replaces one page of the stack where it stands: a page opened over it (a picture, a video) stays
+ * on top, and going back from it shows the new page. The page on top is replaced as `redirectTo`
+ * does; a page no longer in the stack replaces nothing.
+ */
+export function replacePage(page: PageInstance, { url }: NavigateOptions): boolean {
+  const at = stack.indexOf(page)
+  if (at < 0) return false
+  if (at === stack.length - 1) return redirectTo({ url })
+  const target = lookup(url)
+  if (!target || target.record.isTabBar) return false
+  unloadPage(page)
+  stack.splice(at, 1, createPage(target.record, target.query))
+  notify()
+  return true
+}
+
 /** Goes back `delta` pages (1 by default), never past the bottom page. */
 export function navigateBack({ delta = 1 }: { delta?: number } = {}): boolean {
   const count = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)

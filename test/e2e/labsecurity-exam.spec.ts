@@ -245,3 +245,19 @@ test('a start, a hand-in, an ended practice or a marked paper answered after the
   await late.release()
   expect(await topRoute(page)).toBe(ENTRY)
 })
+
+test('a double tap on "查看成绩" asks once and opens one answered paper', async ({ page, sim, app }) => {
+  const SCORES = 'pages/sub/Labsecurity/score/score'
+  const DETAIL = 'pages/sub/Labsecurity/score/detail/detail'
+  await app.signIn('2')
+  await app.open(`/${SCORES}`)
+  const button = shown(page, SCORES).locator('[data-card]').first().getByRole('button', { name: '查看成绩' })
+  const held = await holdReply(page, 'getExamStudentInfoById')
+  await button.click()
+  await held.sent
+  await button.click({ force: true })
+  await held.release()
+  await expect(shown(page, DETAIL).getByText('正确答案：A,C')).toBeVisible()
+  expect(await callBodies(sim, 'exam', 'getExamStudentInfoById')).toHaveLength(1)
+  await expect(page.locator(`section[data-page="${DETAIL}"]`)).toHaveCount(1)
+})

@@ -54,3 +54,16 @@ test('a teacher opens attachments from the list: a video in the layer, an unknow
   await layer.click({ position: { x: 10, y: 10 } })
   await expect(layer).toBeHidden()
 })
+
+test('a refused start of study says why, and the count stays at zero', async ({ page, sim, app }) => {
+  await app.signIn('2')
+  await app.open(`/${KNOWLEDGE}`, { exam_type_code: 'HX' })
+  const knowledge = shown(page, KNOWLEDGE)
+  await sim.script('exam', 'startStudy', [{ code: 400, body: { msg: '该课件已下线，暂不能学习' } }])
+  // a picture courseware: nothing else speaks over the reply
+  await knowledge.locator('[data-card]').nth(3).getByRole('button', { name: '开始学习' }).click()
+  const study = shown(page, STUDY)
+  await expect(page.locator('.van-toast', { hasText: '该课件已下线，暂不能学习' })).toBeVisible()
+  await expect(study.getByText('学习时间：00:00:00')).toBeVisible()
+  await expect(study.getByRole('button', { name: '结束学习' })).toBeDisabled()
+})

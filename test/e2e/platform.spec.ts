@@ -125,3 +125,27 @@ test('the app opened at an address with a query hands it, decoded, to the sign-i
   })
   expect(entry).toEqual([{ route: 'pages/login/login', options: { scene: '南岭 工学&院', from: 'qr' } }])
 })
+
+test('a list whose bottom is reached in one jump each time asks for every page, to the last row', async ({ page, sim, app }) => {
+  // Ten pages of six notices and then none; the subjects are long, so six cards fill more than the screen.
+  const notice = (n: number) => ({ id: `N${n}`, subject: `第${n}条通知：实验室开放时间调整，请各位同学按新的安排预约并准时到达，逾期未到的预约按缺席记录`, modify_time: 1767225600000 })
+  const pages = Array.from({ length: 10 }, (_, p) => ({ code: 200, body: { code: 200, msg: '', result: Array.from({ length: 6 }, (_, i) => notice(p * 6 + i + 1)) } }))
+  await sim.script('user', 'listMessage', [...pages, { code: 200, body: { code: 200, msg: '', result: [] } }])
+  await page.setViewportSize({ width: 375, height: 667 })
+  await app.signIn('2')
+  await app.open(`/${MESSAGES}`)
+  const list = shown(page, MESSAGES)
+  for (let n = 1; n < 10; n++) {
+    await expect(list.locator('.message__card')).toHaveCount(n * 6)
+    // The End key or a long fling: the body lands at its new bottom in one scroll event.
+    await list.locator('main').evaluate(
+      (el) =>
+        new Promise<void>((done) => {
+          el.addEventListener('scroll', () => done(), { once: true })
+          el.scrollTop = el.scrollHeight
+        }),
+    )
+  }
+  await expect(list.locator('.message__card')).toHaveCount(60)
+  await expect(list.getByText('第60条通知', { exact: false })).toBeVisible()
+})

@@ -132,6 +132,14 @@ test('a teacher holds typed scores, and a submission stores what was typed since
   await shown(page, SCORES).getByRole('button', { name: '暂存' }).click()
   await toastSays(page, '已经提交成绩，不允许再次保存!')
   expect(await callBodies(sim, 'teach', 'saveBookScore')).toHaveLength(before)
+
+  // "提交" on the locked table sends the submission alone, and shows what the gateway says.
+  const submits = (await callBodies(sim, 'teach', 'submitBookScore')).length
+  await shown(page, SCORES).getByRole('button', { name: '提交' }).click()
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+  await toastSays(page, '成绩已经提交')
+  expect(await callBodies(sim, 'teach', 'submitBookScore')).toHaveLength(submits + 1)
+  expect(await callBodies(sim, 'teach', 'saveBookScore')).toHaveLength(before)
 })
 
 test('a student reads the results, "无" where no score is given', async ({ page, sim, app }) => {

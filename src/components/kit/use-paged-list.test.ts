@@ -275,6 +275,23 @@ describe('usePagedList by page length', () => {
   })
 })
 
+describe('usePagedList of a list the gateway hands whole', () => {
+  it('should ask once whatever the row count and never page, and ask a failed list again at the bottom', async () => {
+    const replies: unknown[] = [undefined, pageOf(1, 12)]
+    const fetchPage = vi.fn(async (_pageNum: number) => replies.shift() as never)
+    const paged = usePagedList({ fetchPage, rule: 'whole' })
+    await paged.reload()
+    expect(paged.hasFailed.value).toBe(true)
+    await paged.loadMore()
+    expect(paged.rows.value).toHaveLength(12)
+    expect(paged.status.value).toBe('nomore')
+    await paged.loadMore()
+    await paged.loadMore()
+    expect(fetchPage.mock.calls.map((c) => c[0])).toEqual([1, 1])
+    expect(paged.status.value).toBe('nomore')
+  })
+})
+
 describe('usePagedList with odd rows', () => {
   it('should skip rows that are not records and draw the others', async () => {
     const paged = usePagedList({

@@ -8,7 +8,9 @@
  *   by the gateway): "standard" ends on a remainder of 1 to page size − 2, "short" on any remainder;
  * - by `totalPage` ("totalPage"): the gateway says how many pages it holds;
  * - by the length of a page ("pageLength"): a page holding fewer rows than a full one is the last,
- *   and the footer says so as soon as it is in.
+ *   and the footer says so as soon as it is in;
+ * - at once ("whole"): the gateway hands the whole list in one reply, asked for once and never
+ *   paged (a failed one is asked for again at the next reach of the bottom).
  *
  * Beyond the bare protocol, these faults are mended here once for every list page:
  * - one request per list at a time: a reach-bottom while a page is on its way asks nothing;
@@ -32,9 +34,9 @@ import type { ListStatus } from './types'
 /**
  * "standard": a remainder of 1 to page size − 2 ends the list; "short": any remainder from 1 ends it;
  * "totalPage": the list ends at the page count the gateway gives; "pageLength": it ends at the first
- * page shorter than `pageSize` (an empty one included).
+ * page shorter than `pageSize` (an empty one included); "whole": the first reply is the whole list.
  */
-export type PagingRule = 'standard' | 'short' | 'totalPage' | 'pageLength'
+export type PagingRule = 'standard' | 'short' | 'totalPage' | 'pageLength' | 'whole'
 
 /**
  * When the list reloads from page 1 by itself:
@@ -208,6 +210,10 @@ export function usePagedList<R, T = R>(options: UsePagedListOptions<R, T>): Page
       status.value = page >= totalPage.value ? 'nomore' : 'loadmore'
       return
     }
+    if (rule === 'whole') {
+      status.value = 'nomore'
+      return
+    }
     if (rule === 'pageLength') {
       lastPageShort = count < pageSize
       status.value = lastPageShort ? 'nomore' : 'loadmore'
@@ -275,7 +281,7 @@ export function usePagedList<R, T = R>(options: UsePagedListOptions<R, T>): Page
     if (disposed || isLoading.value || hasEnded) return Promise.resolve()
     if (hasFailed.value) return ask(pageNum.value + 1)
     const ends =
-      rule === 'totalPage' ? pageNum.value >= totalPage.value : rule === 'pageLength' ? lastPageShort : endsList(fetchedCount, rule, pageSize)
+      rule === 'whole' ? true : rule === 'totalPage' ? pageNum.value >= totalPage.value : rule === 'pageLength' ? lastPageShort : endsList(fetchedCount, rule, pageSize)
     if (ends) {
       status.value = 'nomore'
       return Promise.resolve()

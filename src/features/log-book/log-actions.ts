@@ -1,5 +1,5 @@
 /** Row actions of the log lists that both internship modules share. */
-import { $confirm, $msg } from '@/utils'
+import { $ask, $msg } from '@/utils'
 import { deleteLog } from './log-api'
 import type { LogKind, LogProduct } from './types'
 
@@ -8,7 +8,7 @@ import type { LogKind, LogProduct } from './types'
  * list reloads from page 1.
  */
 export async function confirmDeleteLog(product: LogProduct, kind: LogKind, id: unknown, reload: () => void): Promise<void> {
-  await $confirm('是否确认删除该条数据？', '提示', true)
+  if (!(await $ask('是否确认删除该条数据？'))) return
   let msg: string
   try {
     msg = await deleteLog(product, kind, id)

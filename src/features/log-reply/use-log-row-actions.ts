@@ -1,6 +1,6 @@
 /** What the teacher's log cards do when tapped: reply, delete (daily logs only) and open the attachment. */
 import { usePage } from '@/platform/page'
-import { $confirm, $download, $msg, openPage } from '@/utils'
+import { $ask, $download, $msg, openPage } from '@/utils'
 import type { ListRow } from '@/components/kit/types'
 import { delRecordDayById } from './log-api'
 import { logDownloadQuery, weekReplyQuery } from './log-rows'
@@ -24,7 +24,7 @@ export function useLogRowActions({ variant, kind, reload }: LogRowActionOptions)
   const page = usePage()
 
   async function deleteLog(row: ListRow): Promise<void> {
-    await $confirm('是否确认删除该条数据？', '提示', true)
+    if (!(await $ask('是否确认删除该条数据？'))) return
     const done = await delRecordDayById(variant, String(row.id ?? ''))
     $msg(done.msg, () => {
       // The list reloads whatever the answer was; only not once its page has gone.

@@ -26,9 +26,9 @@ export async function handIn(variant: PaperVariant, answers: readonly AnswerReco
   return needsValue(handed, HAND_IN_FAILED_TEXT)
 }
 
-/** The examinations open to the signed-in user; the gateway does not page them. */
-export function listExams(variant: ExamListVariant): Promise<ExamRow[]> {
-  return api.rows<ExamRow>(variant.listMethod, { [variant.userKey]: getName() })
+/** The examinations open to the signed-in user, all in one reply (the gateway does not page them); undefined when it could not be had. */
+export function listExams(variant: ExamListVariant): Promise<ExamRow[] | undefined> {
+  return api.page<ExamRow>(variant.listMethod, { [variant.userKey]: getName() })
 }
 
 /** What a start came to: the paper, when the gateway handed one out. */
@@ -77,9 +77,17 @@ export function listScores(variant: ScoreVariant, pageNum: number): Promise<Scor
   return api.page<ScoreEntry>(variant.listMethod, { pageNum, [variant.userKey]: getName() })
 }
 
-/** One attempt with its answered paper; undefined when the reply holds none. */
-export async function getAnsweredPaper(variant: ScoreVariant, id: unknown): Promise<ExamRecord | undefined> {
-  return recordAs<ExamRecord>(await api.result(variant.paperMethod, { id }))
+/** What asking for an answered paper came to: the attempt, when the reply held one. */
+export type AnsweredPaper = PayloadOutcome<ExamRecord | undefined>
+
+/**
+ * One attempt with its answered paper, which opens whatever the code when the reply holds one;
+ * undefined when it holds none and the gateway gave no reason (nothing opens, nothing is said).
+ */
+export async function getAnsweredPaper(variant: ScoreVariant, id: unknown): Promise<AnsweredPaper | undefined> {
+  const got = await api.payload(variant.paperMethod, { id }, (r) => recordAs<ExamRecord>(r.result))
+  if (got.value) return { ...got, ok: true }
+  return got.ok || !got.msg ? undefined : got
 }
 
 export function listExamAbnormal(pageNum: number): Promise<AbnormalRow[] | undefined> {
@@ -91,11 +99,12 @@ export function actOnAbnormal(method: 'clearExamStu' | 'sdEndExamStu', exam_stud
   return api.outcome(method, { exam_student_id })
 }
 
-/** The longest scanned text sent on: an admission code is short, anything longer is not one. */
-export const SCANNED_TEXT_LIMIT = 256
+/** What an admission lookup came to: the attempt, when the gateway found one. */
+export type AdmissionLookup = PayloadOutcome<ExamRecord | undefined>
 
-export async function getExamInfo(scanned: string): Promise<ExamRecord | undefined> {
-  return recordAs<ExamRecord>(await api.result('getExamInfo', { id: scanned.slice(0, SCANNED_TEXT_LIMIT) }))
+/** Looks up the attempt of a scanned admission code, the scanned text sent whole as its id. */
+export function getExamInfo(scanned: string): Promise<AdmissionLookup> {
+  return api.payload('getExamInfo', { id: scanned }, (r) => recordAs<ExamRecord>(r.result))
 }
 
 export function listTypes(variant: StudyVariant, pageNum: number): Promise<StudyCategory[] | undefined> {
@@ -106,10 +115,11 @@ export function listKnowledge(exam_type_code: string, pageNum: number): Promise<
   return api.page<CoursewareEntry>('listKnowledge', { pageNum, exam_type_code })
 }
 
-/** Opens a study record; its id, or "" when the reply names none. */
-export async function startStudy(variant: StudyVariant, exam_courseware_id: string, exam_type_code: string): Promise<string> {
-  const id = await api.result(variant.startMethod, { [variant.userKey]: getName(), exam_courseware_id, exam_type_code })
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : ''
+/** Opens a study record; its id (the whole `result`), or "" when the reply names none. */
+export function startStudy(variant: StudyVariant, exam_courseware_id: string, exam_type_code: string): Promise<PayloadOutcome<string>> {
+  return api.payload(variant.startMethod, { [variant.userKey]: getName(), exam_courseware_id, exam_type_code }, (r) =>
+    typeof r.result === 'string' || typeof r.result === 'number' ? String(r.result) : '',
+  )
 }
 
 export function endStudy(variant: StudyVariant, notes: string, exam_study_id: string): Promise<Outcome> {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getApp } from '@/platform/app'
-import { buildUrl, currentPage, navigateTo, reLaunch } from '@/platform/navigation'
+import { buildUrl, currentPage, getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
 import { installFakeFetch, installFakeUi, mountPage, type FakeUi, type RecordedRequest } from '../../../../../test/unit/mount-page'
 import ExamPaper from './ExamPaper.vue'
@@ -62,5 +62,41 @@ describe('the countdown of a paper', () => {
     reLaunch({ url: '/pages/sub/Labsecurity/index' })
     await vi.advanceTimersByTimeAsync(120_000)
     expect(sent.filter((r) => (r.body as { method?: string }).method === 'endExam')).toEqual([])
+  })
+})
+
+describe('handing a paper in', () => {
+  const ends = () => sent.filter((r) => (r.body as { method?: string }).method === 'endExam')
+  const routes = () => getCurrentPages().map((p) => p.route)
+
+  it('should put the result in the paper’s place when time is up under a question’s video, and never hand in again', async () => {
+    const { wrapper } = await openPaper(1)
+    navigateTo({ url: '/pages/components/z-preview-mp4?url=blob%3Av' })
+    await vi.advanceTimersByTimeAsync(61_000)
+    expect(ends()).toHaveLength(1)
+    expect(routes()).toEqual(['pages/sub/Labsecurity/exam/exam', 'pages/sub/Labsecurity/exam/examresult/examresult', 'pages/components/z-preview-mp4'])
+    navigateBack()
+    expect(currentPage()?.route).toBe('pages/sub/Labsecurity/exam/examresult/examresult')
+    // the handed-in paper's buttons send nothing more
+    await wrapper.findAll('button').find((b) => b.text() === '结束考试')?.trigger('click')
+    await vi.advanceTimersByTimeAsync(120_000)
+    expect(ends()).toHaveLength(1)
+  })
+
+  it('should go on counting towards the same deadline after a refused hand-in, and hand in at time-up', async () => {
+    sent = installFakeFetch((r) => ((r.body as { method?: string }).method === 'endExam' && sent.filter((s) => (s.body as { method?: string }).method === 'endExam').length === 1 ? { body: { code: 400, msg: '交卷人数过多，请稍后' } } : { body: { code: 200, msg: '交卷成功', result: { exam_info: { name: '准入考试' }, exam_student: { score: 100 } } } }))
+    const { wrapper } = await openPaper(1)
+    await wrapper.findAll('[role="radio"]')[0].trigger('click')
+    await vi.advanceTimersByTimeAsync(10_000)
+    await wrapper.findAll('button').find((b) => b.text() === '结束考试')!.trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(ui.toasts.at(-1)?.title).toBe('交卷人数过多，请稍后')
+    expect(currentPage()?.route).toBe('pages/sub/Labsecurity/exam/JoinexamDialog/JoinexamDialog')
+    await vi.advanceTimersByTimeAsync(2_000)
+    expect(wrapper.text()).toMatch(/剩余时间：4\d秒/)
+    await vi.advanceTimersByTimeAsync(50_000)
+    expect(ends()).toHaveLength(2)
+    expect(JSON.parse((ends()[1].body as { answerString: string }).answerString)[0].answer_ids).toBe('A')
+    expect(currentPage()?.route).toBe('pages/sub/Labsecurity/exam/examresult/examresult')
   })
 })
