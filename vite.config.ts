@@ -46,6 +46,8 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 1000,
+    // The browsers the app runs in know module preloading; its stand-in would only weigh on the entry.
+    modulePreload: { polyfill: false },
     // Which chunks each source module needs (.vite/manifest.json); browser checks read it.
     manifest: true,
     rolldownOptions: {

@@ -12,7 +12,8 @@ async function layerErrors(file: string, source: string): Promise<string[]> {
   return result.messages.filter((m) => m.ruleId === 'layers/imports').map((m) => m.message)
 }
 
-describe('the layer rule', () => {
+// The first lint loads the whole configuration and its parsers: slow on a machine busy with other tests.
+describe('the layer rule', { timeout: 60_000 }, () => {
   it.each([
     ['src/platform/navigation.ts', '@/app/registry'],
     ['src/platform/screen/PageHost.vue', '../../app/page-loaders'],

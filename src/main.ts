@@ -4,6 +4,8 @@ import { entryPagePath, findPage, networkTimeout } from './app/registry'
 import { installRegistry, reLaunch } from './platform/navigation'
 import { installHistory, launchUrl } from './platform/history'
 import { installTimeouts } from './platform/http'
+import { installPageFetcher } from './platform/prefetch'
+import { pageLoader } from './app/page-loaders'
 import { startApp } from './platform/app'
 import './styles/base.css'
 import './styles/iconfont.css'
@@ -12,6 +14,8 @@ import { applyFullStyles } from './styles/full-styles'
 // The platform knows no page of its own: the registry and the time-outs are handed to it first.
 installRegistry({ entryPagePath, findPage })
 installTimeouts(networkTimeout)
+// Pages ask for the code of the pages they lead to ahead of a tap; it comes through the page loader.
+installPageFetcher((path) => pageLoader(path.replace(/^\//, ''))?.())
 
 // A cold start or a reload always opens the entry page, with the query the address carries.
 reLaunch({ url: launchUrl(entryPagePath, window.location) })

@@ -1,14 +1,16 @@
 /**
  * The machinery every product file of the simulator takes its pieces from: replies, paging, the
- * required-field guard, body values, the school's clock, attachments, stored rows and the log book.
+ * required-field guard, body values, the school's clock, attachments, stored rows, attendance
+ * codes and the log book.
  */
 export { fail, ok } from './reply'
 export { page, paged, pageOf, pagingBy, type ListReply, type Paging } from './paging'
 export { requires, signedIn, SIGN_IN_FIELDS, type Role } from './guard'
-export { isBlank, text } from './body'
+export { isBlank, jsonRecords, text } from './body'
 export { DAY, SCHOOL_OFFSET, dayFromToday, dayText, nowText, schoolInstant } from './school-clock'
 export { attachmentOf } from './attachment'
-export { removeById } from './rows'
+export { removeById, removeWhere } from './rows'
+export { SignCodes, type SignCodesOptions, type SignIdOf } from './sign-codes'
 export {
   LogStore,
   checkTime,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { LogStore, pagingBy, requires, signedIn, type ReviewedWeekLog, type GuidedDayLog } from '.'
+import { LogStore, SignCodes, jsonRecords, pagingBy, removeWhere, requires, signedIn, type ReviewedWeekLog, type GuidedDayLog } from '.'
 import type { HandlerContext } from '../types'
 
 const ctx: HandlerContext = { product: 'p', method: 'm', body: {}, rawQuery: '' }
@@ -43,5 +43,45 @@ describe('the product kit', () => {
     expect(logs.dayList({ stu_no: 's1', cou_id: 'c', yearterm: 'y' }).result).toHaveLength(2)
     logs.reset()
     expect(logs.days.map((l) => l.answer)).toEqual([null, '好'])
+  })
+
+  it('keeps the two newest sign ids of a run and kind good, and serves the code picture of a known id only', async () => {
+    const codes = new SignCodes<number>({ folder: 'lab', scanPage: 'pages/x/scan', accountField: 'user_no' })
+    ;['u1', 'u2', 'u3'].forEach((id) => codes.add(id, 7, 'u'))
+    codes.add('d1', 7, 'd')
+    codes.add('u9', 8, 'u')
+    expect(['u1', 'u2', 'u3', 'd1', 'u9', 'nope'].map((id) => codes.good(id)?.id)).toEqual([undefined, 'u2', 'u3', 'd1', 'u9', undefined])
+
+    const make = codes.routes()['/miniprogram/lab/createWxaCode']
+    expect(await make({ id: 'zz', en_name: 'school', user_no: 't1' }, ctx)).toEqual({ code: 400, msg: '考勤码不存在' })
+    expect(await make({ id: 'u1', en_name: 'school', teacher_no: 't1' }, ctx)).toEqual({ code: 400, msg: '缺少学校或教师' })
+    // An outdated id still has its picture: only a scan with it is refused.
+    expect((await make({ id: 'u1', en_name: 'school', user_no: 't 1' }, ctx)).code).toBe(200)
+    const path = '/uploadfile/wechat/wxacode/school/lab/u1/t%201/u1.png'
+    expect(codes.files(path)?.type).toBe('image/png')
+    expect(codes.files(path)?.data.subarray(1, 4).toString()).toBe('PNG')
+    expect(codes.files('/uploadfile/wechat/wxacode/school/lab/u2/t%201/u2.png')).toBeUndefined()
+    expect(codes.files('/uploadfile/wechat/wxacode/%E0%A4%A')).toBeUndefined()
+    codes.reset()
+    expect(codes.files(path)).toBeUndefined()
+    expect(codes.good('u3')).toBeUndefined()
+  })
+})
+
+describe('body records and row removal', () => {
+  it.each<[string, unknown, unknown]>([
+    ['an array of records', '[{"id":1},null,2,{"id":2}]', [{ id: 1 }, { id: 2 }]],
+    ['no array', '{"id":1}', undefined],
+    ['bad text', '[{', undefined],
+    ['nothing', undefined, undefined],
+  ])('should read %s sent as text', (_name, value, records) => {
+    expect(jsonRecords(value)).toEqual(records)
+  })
+
+  it('should remove the first row picked, and say what is missing when none is', () => {
+    const rows = [{ id: 1 }, { id: 2 }]
+    expect(removeWhere(rows, (r) => r.id === 2, '不存在')).toBeUndefined()
+    expect(rows).toEqual([{ id: 1 }])
+    expect(removeWhere(rows, (r) => r.id === 2, '不存在')).toEqual({ code: 400, msg: '不存在' })
   })
 })

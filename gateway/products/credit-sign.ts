@@ -2,27 +2,16 @@
  * Innovation credits attendance: the teacher's batches to take attendance for, the rotating sign
  * ids and their code pictures, who has signed so far, the students' signs and a batch's records.
  */
-import { fail, nowText, ok, page, requires, text } from '../kit'
+import { SignCodes, fail, nowText, ok, page, requires, text } from '../kit'
 import type { ProductModule } from '../types'
-import { qrPng } from '../qr-png'
 import { activityOf, batchOf, state, studentName, type SignRecord } from './credit-state'
 
-const CODE_PATH = '/miniprogram/credit/createWxaCode'
-const PICTURE_ROOT = '/uploadfile/wechat/wxacode/'
-const SCAN_PAGE = 'pages/sub/Practiceext/check/checkS/checkS'
-/** A sign id stays good while it is one of the two newest of its batch and kind (a scan just before a renewal still counts). */
-const GOOD_IDS = 2
+/** The sign ids of the batches (start "u", end "d") and their code pictures. */
+const codes = new SignCodes<string>({ folder: 'credit', scanPage: 'pages/sub/Practiceext/check/checkS/checkS' })
 
 const isTeacherOf = (time_id: string, teacher_no: string): boolean => {
   const b = batchOf(time_id)
   return !!b && activityOf(b.project_id)?.teacher_no === teacher_no
-}
-
-function goodId(id: string): (typeof state.signIds)[number] | undefined {
-  const found = state.signIds.find((s) => s.id === id)
-  if (!found) return undefined
-  const same = state.signIds.filter((s) => s.time_id === found.time_id && s.types === found.types)
-  return same.slice(-GOOD_IDS).includes(found) ? found : undefined
 }
 
 /** A sign as the lists give it: the batch's place and speaker, the student and both times. */
@@ -42,6 +31,9 @@ function signRow(s: SignRecord): Record<string, unknown> {
 
 const creditSign: ProductModule = {
   product: 'credit',
+  reset() {
+    codes.reset()
+  },
   methods: {
     creditCheck: requires({ teacher_no: '缺少教师工号' }, (body) => {
       const mine = state.batches.filter((b) => isTeacherOf(b.time_id, text(body.teacher_no)))
@@ -63,9 +55,7 @@ const creditSign: ProductModule = {
       const b = batchOf(time_id)
       if (!b || b.project_id !== text(body.project_id) || !isTeacherOf(time_id, text(body.teacher_no))) return fail('没有这个批次的考勤')
       const types = text(body.types) === 'u' ? 'u' : 'd'
-      const id = `C${time_id}${types}${state.nextId++}`
-      state.signIds.push({ id, time_id, types })
-      return ok(id)
+      return ok(codes.add(`C${time_id}${types}${state.nextId++}`, time_id, types))
     }),
     /**
      * With `types` (the code page's poll): every sign of that kind in the batch, unpaged. Without it
@@ -92,45 +82,23 @@ const creditSign: ProductModule = {
     }),
     saveSigns: requires({ stu_no: '缺少学号' }, (body) => {
       const stu_no = text(body.stu_no)
-      const sign = goodId(text(body.id))
+      const sign = codes.good(text(body.id))
       if (!sign) return fail('考勤码已失效，请重新扫码')
-      if (!state.signUps.some((s) => s.stu_no === stu_no && s.time_id === sign.time_id && s.state === 1)) return fail('您未报名该批次或报名未通过审核')
-      let record = state.signs.find((s) => s.stu_no === stu_no && s.time_id === sign.time_id)
+      if (!state.signUps.some((s) => s.stu_no === stu_no && s.time_id === sign.of && s.state === 1)) return fail('您未报名该批次或报名未通过审核')
+      let record = state.signs.find((s) => s.stu_no === stu_no && s.time_id === sign.of)
       if (!record) {
-        record = { stu_no, time_id: sign.time_id, sign_begin: null, sign_end: null }
+        record = { stu_no, time_id: sign.of, sign_begin: null, sign_end: null }
         state.signs.push(record)
       }
-      const start = sign.types === 'u'
+      const start = sign.kind === 'u'
       if (start ? record.sign_begin : record.sign_end) return fail('您已完成本次考勤')
       if (start) record.sign_begin = nowText()
       else record.sign_end = nowText()
       return ok(undefined, { msg: start ? '上课考勤成功' : '下课考勤成功' })
     }),
   },
-  routes: {
-    // The code picture of a sign id: a code of the scan page's path with the id as its `scene`.
-    [CODE_PATH](body) {
-      const id = text(body.id)
-      const en_name = text(body.en_name)
-      const teacher_no = text(body.teacher_no)
-      if (!id || !state.signIds.some((s) => s.id === id)) return fail('考勤码不存在')
-      if (!en_name || !teacher_no) return fail('缺少学校或教师')
-      const path = `${PICTURE_ROOT}${en_name}/credit/${id}/${teacher_no}/${id}.png`
-      state.pictures.set(path, qrPng(`${SCAN_PAGE}?scene=${encodeURIComponent(id)}`))
-      return ok()
-    },
-  },
-  files(path) {
-    if (!path.startsWith(PICTURE_ROOT)) return undefined
-    let decoded: string
-    try {
-      decoded = decodeURIComponent(path)
-    } catch {
-      return undefined
-    }
-    const data = state.pictures.get(decoded)
-    return data && { type: 'image/png', data }
-  },
+  routes: codes.routes(),
+  files: codes.files,
 }
 
 export default creditSign

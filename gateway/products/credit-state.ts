@@ -1,7 +1,7 @@
 /**
  * The `credit` product's state, which its feature files share: the activities (and lectures) with
  * their time batches, the students' sign-ups with their audits and experience texts, the attendance
- * signs and sign ids, and the credit records. Reset builds it afresh, laid out around today.
+ * signs, and the credit records. Reset builds it afresh, laid out around today.
  */
 import type { ProductModule } from '../types'
 import { SCHOOL_OFFSET, dayFromToday, schoolInstant } from '../kit'
@@ -54,13 +54,6 @@ export interface SignRecord {
   sign_end: string | null
 }
 
-/** A sign id the teacher's code page asked for, with the batch and the kind ("u" start, "d" end) it signs. */
-export interface SignId {
-  id: string
-  time_id: string
-  types: 'u' | 'd'
-}
-
 export interface CreditRecord {
   stu_no: string
   project_name: string
@@ -76,15 +69,11 @@ export interface CreditState {
   batches: Batch[]
   signUps: SignUp[]
   signs: SignRecord[]
-  /** The sign ids handed out, newest last. */
-  signIds: SignId[]
   credits: CreditRecord[]
-  /** Code pictures by their public path. */
-  pictures: Map<string, Buffer>
   nextId: number
 }
 
-export const state: CreditState = { activities: [], batches: [], signUps: [], signs: [], signIds: [], credits: [], pictures: new Map(), nextId: 1 }
+export const state: CreditState = { activities: [], batches: [], signUps: [], signs: [], credits: [], nextId: 1 }
 
 const STATE_NAMES: Record<string, string> = { '0': '待审核', '1': '审核通过', '-1': '审核驳回' }
 export const stateName = (s: number): string => STATE_NAMES[String(s)] ?? ''
@@ -227,9 +216,7 @@ const creditState: ProductModule = {
     state.batches = buildBatches()
     state.signUps = buildSignUps(state.batches)
     state.signs = buildSigns(state.batches)
-    state.signIds = []
     state.credits = buildCredits()
-    state.pictures = new Map()
     state.nextId = 1
   },
 }

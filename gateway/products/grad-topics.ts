@@ -53,7 +53,7 @@ function buildTopics(): Topic[] {
     grad_id: 501 + i,
     grad_name,
     intro: `<p>本课题围绕<b>${grad_name}</b>展开，完成需求分析、系统设计与实现。</p>`,
-    demand: '<ol><li>掌握一门主流开发语言</li><li>按期提交开题报告与中期检查材料</li></ol>',
+    demand: '<ol><li>掌握一门主流开发语言</li><li>按期提交开题报告与中期检查材料</li><li>熟悉 R&D 流程，配置形如 a=1#b</li></ol>',
     tea_no,
     spec_id,
     max_stu_num: max,

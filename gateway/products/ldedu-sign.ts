@@ -3,33 +3,13 @@
  * activity) and their code pictures, who has signed so far, and the students' signs. The signs are
  * the start and end times of the students' records in the acts, which the other pages show too.
  */
-import { fail, nowText, ok, page, requires, text } from '../kit'
+import { SignCodes, fail, nowText, ok, page, requires, text } from '../kit'
 import type { ProductModule } from '../types'
 import { actOf, actTime, ldeduState, memberOf, recordsOf, resetLdeduActs, studentName, teacherName, type ActRecord } from '../fixtures/ldedu-acts'
-import { qrPng } from '../qr-png'
 
-const CODE_PATH = '/miniprogram/ldedu/createWxaCode'
-const PICTURE_ROOT = '/uploadfile/wechat/wxacode/'
-const SCAN_PAGE = 'pages/sub/Ldedu/check/check'
-/** A sign id stays good while it is one of the two newest of its act and kind (a scan just before a renewal still counts). */
-const GOOD_IDS = 2
-
-interface SignId {
-  id: string
-  act_id: number
-  type: 'u' | 'd'
-}
-
-let signIds: SignId[] = []
-let pictures = new Map<string, Buffer>()
+/** The sign ids of the acts (start "u", end "d") and their code pictures. */
+const codes = new SignCodes<number>({ folder: 'ldedu', scanPage: 'pages/sub/Ldedu/check/check' })
 let nextId = 1
-
-function goodId(id: string): SignId | undefined {
-  const found = signIds.find((s) => s.id === id)
-  if (!found) return undefined
-  const same = signIds.filter((s) => s.act_id === found.act_id && s.type === found.type)
-  return same.slice(-GOOD_IDS).includes(found) ? found : undefined
-}
 
 /** The newest sign of a record, for the student's list (newest first). */
 const lastSign = (r: ActRecord): string => [r.sign_begin ?? '', r.sign_end ?? ''].sort().at(-1) ?? ''
@@ -38,8 +18,7 @@ const ldeduSign: ProductModule = {
   product: 'ldedu',
   reset() {
     resetLdeduActs()
-    signIds = []
-    pictures = new Map()
+    codes.reset()
     nextId = 1
   },
   methods: {
@@ -47,9 +26,7 @@ const ldeduSign: ProductModule = {
       const act = actOf(body.act_id)
       if (!act || act.teacher_no !== text(body.teacher_no)) return fail('没有这个活动的考勤')
       const type = text(body.type) === 'u' ? 'u' : 'd'
-      const id = `L${act.id}${type}${nextId++}`
-      signIds.push({ id, act_id: act.id, type })
-      return ok(id)
+      return ok(codes.add(`L${act.id}${type}${nextId++}`, act.id, type))
     }),
     // The code page's poll: every student of the act who signed its start ("u") or its end ("d").
     listSign: requires({ act_id: '缺少活动' }, (body) => {
@@ -80,42 +57,20 @@ const ldeduSign: ProductModule = {
       )
     }),
     saveSigns: requires({ stu_no: '缺少学号' }, (body) => {
-      const sign = goodId(text(body.check_id))
+      const sign = codes.good(text(body.check_id))
       if (!sign) return fail('考勤码已失效，请重新扫码')
-      const act = actOf(sign.act_id)
+      const act = actOf(sign.of)
       const record = act && memberOf(act, text(body.stu_no))
       if (!record) return fail('您不在该活动名单中，不能考勤')
-      const start = sign.type === 'u'
+      const start = sign.kind === 'u'
       if (start ? record.sign_begin : record.sign_end) return fail('您已完成本次考勤')
       if (start) record.sign_begin = nowText()
       else record.sign_end = nowText()
       return ok(undefined, { msg: start ? '上课考勤成功' : '下课考勤成功' })
     }),
   },
-  routes: {
-    // The code picture of a sign id: a code of the scan page's path with the id as its `scene`.
-    [CODE_PATH](body) {
-      const id = text(body.id)
-      const en_name = text(body.en_name)
-      const teacher_no = text(body.teacher_no)
-      if (!id || !signIds.some((s) => s.id === id)) return fail('考勤码不存在')
-      if (!en_name || !teacher_no) return fail('缺少学校或教师')
-      const path = `${PICTURE_ROOT}${en_name}/ldedu/${id}/${teacher_no}/${id}.png`
-      pictures.set(path, qrPng(`${SCAN_PAGE}?scene=${encodeURIComponent(id)}`))
-      return ok()
-    },
-  },
-  files(path) {
-    if (!path.startsWith(PICTURE_ROOT)) return undefined
-    let decoded: string
-    try {
-      decoded = decodeURIComponent(path)
-    } catch {
-      return undefined
-    }
-    const data = pictures.get(decoded)
-    return data && { type: 'image/png', data }
-  },
+  routes: codes.routes(),
+  files: codes.files,
 }
 
 export default ldeduSign

@@ -3,10 +3,13 @@
  * deployment's static server would (the gateway simulator beside it, so the sign-in page gets its
  * answers), and runs Lighthouse's mobile simulation on Debian's Chromium, alternating between the
  * floor (floor.html here: a bare HTML sign-in form) and the app's sign-in page. It prints the
- * medians of each page and the ratio of the app to the floor. Every run's report is kept in
- * test-results/perf/ for a closer look.
+ * medians of each page and the ratio of the app to the floor, then Lighthouse's accessibility score
+ * of the app's sign-in page. Every run's report is kept in test-results/perf/ for a closer look.
  *
- * Options: --runs N (rounds, 3 by default), --no-build (measure the last build again).
+ * Then the module road and the long list (road.ts), in a real browser under the same mobile numbers.
+ *
+ * Options: --runs N (rounds, 3 by default), --no-build (measure the last build again),
+ * --only road|long-list (that part alone, without Lighthouse).
  * Ports: PERF_PORT (8114 by default) for the simulator, the next two for the app and the floor.
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
@@ -19,6 +22,7 @@ import { gzipSync } from 'node:zlib'
 import { launch } from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 import { chromiumPath } from '../../test/chromium-path'
+import { measureRoadParts } from './road'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..')
 const outDir = join(root, 'test-results/perf')
@@ -29,6 +33,8 @@ const args = process.argv.slice(2)
 const runsAt = args.indexOf('--runs')
 const rounds = runsAt >= 0 ? Number(args[runsAt + 1]) : 3
 const build = !args.includes('--no-build')
+const onlyAt = args.indexOf('--only')
+const only = onlyAt >= 0 ? args[onlyAt + 1] : ''
 const basePort = Number(process.env.PERF_PORT || 8114)
 const [gatewayPort, appPort, floorPort] = [basePort, basePort + 1, basePort + 2]
 const host = '127.0.0.1'
@@ -125,6 +131,25 @@ async function measure(url: string, reportName: string): Promise<Sample> {
   }
 }
 
+/** Lighthouse's accessibility score of a page (0 to 100), its report kept beside the others. */
+async function accessibilityScore(url: string, reportName: string): Promise<{ score: number; failed: string[] }> {
+  const flags = ['--headless=new', '--disable-gpu', '--no-first-run']
+  if (process.getuid?.() === 0) flags.push('--no-sandbox')
+  const chrome = await launch({ chromePath: chromiumPath(), chromeFlags: flags })
+  try {
+    const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['accessibility'] })
+    if (!result) throw new Error(`Lighthouse gave no result for ${url}`)
+    const { lhr } = result
+    writeFileSync(join(outDir, `${reportName}.json`), JSON.stringify(lhr))
+    if (lhr.runtimeError) throw new Error(`Lighthouse failed on ${url}: ${lhr.runtimeError.message}`)
+    const category = lhr.categories.accessibility
+    const failed = category.auditRefs.filter((ref) => ref.weight > 0 && lhr.audits[ref.id]?.score === 0).map((ref) => ref.id)
+    return { score: Math.round((category.score ?? 0) * 100), failed }
+  } finally {
+    chrome.kill()
+  }
+}
+
 const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b)
   const mid = Math.floor(sorted.length / 2)
@@ -164,6 +189,8 @@ async function main(): Promise<void> {
     await waitFor(`http://${host}:${gatewayPort}/__sim/health`, simulator)
     await listen(app, appPort)
     await listen(floor, floorPort)
+    const roads = { appUrl: `http://${host}:${appPort}/`, simUrl: `http://${host}:${gatewayPort}`, rounds }
+    if (only) return await measureRoadParts(roads, only)
     const pages = [
       { name: 'floor (bare HTML sign-in form)', key: 'floor', url: `http://${host}:${floorPort}/` },
       { name: "the app's sign-in page", key: 'app', url: `http://${host}:${appPort}/` },
@@ -184,6 +211,9 @@ async function main(): Promise<void> {
     console.log(row(pages[0].name, floorMedian))
     console.log(row(pages[1].name, appMedian))
     console.log(`| app / floor | ${ratio('interactive')} | ${ratio('fcp')} | ${ratio('tbt')} | ${ratio('bytes')} |`)
+    const access = await accessibilityScore(pages[1].url, 'app-accessibility')
+    console.log(`\nLighthouse accessibility, ${pages[1].name}: ${access.score}${access.failed.length ? ` (failing: ${access.failed.join(', ')})` : ''}`)
+    await measureRoadParts(roads)
   } finally {
     app.close()
     floor.close()

@@ -36,6 +36,7 @@ export const pageLoader: PageLoader = (path) => {
   if (!inModule) return shellPages[key]
   const load = moduleLoader(inModule[1])
   if (!load) return undefined
-  // a registered page whose file is not written yet resolves to nothing and opens empty
-  return () => load().then((m) => m.pages[`./${inModule[2]}.vue`])
+  // The page's title comes with its module's code, in the same round; a registered page whose file
+  // is not written yet resolves without a component and opens empty under its title.
+  return () => Promise.all([load(), import('./module-titles')]).then(([m, t]) => ({ default: m.pages[`./${inModule[2]}.vue`]?.default, title: t.moduleTitles[path] }))
 }

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { entryPagePath, findPage, networkTimeout, pageRecords, tabBar, windowStyle } from './registry'
 import { moduleLoader, pageLoader } from './page-loaders'
+import { moduleTitles } from './module-titles'
+
+/** The title a page's bar shows: a module page's arrives with its module's code. */
+const titleOf = (path: string): string | undefined => (findPage(path)?.root ? moduleTitles[path] : findPage(path)?.title)
 
 const countBy = (root?: string) => pageRecords.filter((r) => r.root === root).length
 
@@ -36,7 +40,7 @@ describe('page registry', () => {
   })
 
   it('should open nine pages with an empty bar', () => {
-    expect(pageRecords.filter((r) => r.title === '').map((r) => r.path).sort()).toEqual(
+    expect(pageRecords.filter((r) => titleOf(r.path) === '').map((r) => r.path).sort()).toEqual(
       [
         'pages/mine/confirm',
         'pages/common/webview/webview',
@@ -62,7 +66,13 @@ describe('page registry', () => {
     ['pages/sub/Ldedu/check/check', '活动或课程考勤'],
     ['pages/sub/Gradthesis/record/updata/updata', '我是updata'],
   ])('should give %s the title "%s"', (path, title) => {
-    expect(findPage(path)?.title).toBe(title)
+    expect(titleOf(path)).toBe(title)
+  })
+
+  it('should have a title for exactly the registered module pages, and carry none of them in the records', () => {
+    const modulePaths = pageRecords.filter((r) => r.root).map((r) => r.path)
+    expect(Object.keys(moduleTitles).sort()).toEqual(modulePaths.sort())
+    expect(pageRecords.filter((r) => r.root).every((r) => r.title === '')).toBe(true)
   })
 
   it('should mark the three tab pages, and the back action leaving the app on them and the sign-in page only', () => {
@@ -95,8 +105,11 @@ describe('page registry', () => {
     expect(roots.filter((m) => !moduleLoader(m) && Object.keys(import.meta.glob('/src/pages/sub/*/**/*.vue')).some((k) => k.startsWith(`/src/pages/sub/${m}/`)))).toEqual([])
     // a small package: loading one draws in every page of it
     expect((await pageLoader('pages/sub/Teachmonit/index')?.())?.default).toBeTruthy()
-    expect(await pageLoader('pages/sub/Teachmonit/no/such/page')?.()).toBeUndefined()
+    expect((await pageLoader('pages/sub/Teachmonit/no/such/page')?.())?.default).toBeUndefined()
     expect(pageLoader('pages/home/home')).toBeTypeOf('function')
     expect(pageLoader('pages/sub/Srtp/components/ProjectDetail/ProjectDetail')).toBeTypeOf('function')
+    // its title comes with its code, and so does a page not written yet's
+    expect((await pageLoader('pages/sub/Teachmonit/index')?.())?.title).toBe('教师监控')
+    expect((await pageLoader('pages/sub/Teachmonit/no/such/page')?.())?.title).toBeUndefined()
   })
 })

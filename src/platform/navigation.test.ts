@@ -57,10 +57,10 @@ describe('target resolution', () => {
 
   it('should show the registered title whether the page is opened by an absolute or a relative path', () => {
     reLaunch({ url: HOME })
-    navigateTo({ url: '../sub/Practice/arrange/week/week' })
+    navigateTo({ url: '../message/detail/detail' })
     const relative = currentPage()
     navigateBack()
-    navigateTo({ url: WEEK })
+    navigateTo({ url: '/pages/message/detail/detail' })
     const absolute = currentPage()
     expect(relative?.route).toBe(absolute?.route)
     expect(relative?.title.value).toBe(absolute?.title.value)

@@ -47,6 +47,12 @@ let message: { options: Required<ToastOptions>; until: number } | undefined
 /** Leave a message that has this little time left gone rather than flash it. */
 const MIN_MESSAGE_MS = 300
 
+/**
+ * What Vant hands on to the element it draws: a toast is a status message (a live region, read out
+ * when its text changes) rather than the dialog its pop-up claims to be.
+ */
+const STATUS_ATTRS = { role: 'status', 'aria-live': 'polite' }
+
 function drawMessage({ title, icon, duration, mask }: Required<ToastOptions>): void {
   vantToast({
     message: title,
@@ -55,6 +61,7 @@ function drawMessage({ title, icon, duration, mask }: Required<ToastOptions>): v
     forbidClick: mask,
     wordBreak: 'break-word',
     className: 'app-toast',
+    ...STATUS_ATTRS,
   })
 }
 
@@ -68,7 +75,7 @@ const vantUi: UiAdapter = {
   },
   showLoading(title) {
     loadingShown = true
-    showLoadingToast({ message: title, duration: 0, forbidClick: false, className: 'app-loading' })
+    showLoadingToast({ message: title, duration: 0, forbidClick: false, className: 'app-loading', ...STATUS_ATTRS })
   },
   hideLoading() {
     if (!loadingShown) return
@@ -78,7 +85,16 @@ const vantUi: UiAdapter = {
     if (message && left >= MIN_MESSAGE_MS) drawMessage({ ...message.options, duration: left })
   },
   async showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
-    const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, className: 'app-modal' }
+    const options = {
+      title,
+      message: content,
+      confirmButtonText: confirmText,
+      cancelButtonText: cancelText,
+      className: 'app-modal',
+      // Named by its title (its text when it has none); Vant's own label points at no element.
+      'aria-label': title || content,
+      'aria-labelledby': undefined,
+    }
     // The dialog's code is fetched on its first use: the first screen never shows one.
     const [{ showDialog, showConfirmDialog }] = await Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style')])
     try {

@@ -1,3 +1,4 @@
+import './test-handle'
 import type { Locator, Page } from '@playwright/test'
 import { expect, shown, test } from './fixtures'
 import { callsOf, cardWith, confirmDialog, placePhone, pullDown, reachBottom, settled, switchLocationOff, toastSays } from './steps'
@@ -24,9 +25,6 @@ async function openEntry(page: Page, app: { signIn(role: '2'): Promise<void>; op
   return shown(page, ENTRY)
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.setViewportSize({ width: 375, height: 667 })
-})
 
 test('an intern pre-selects a position, pages and searches, sees the placement and the scores, and a late reply never fills another tab', async ({ page, app, sim }) => {
   const entry = await openEntry(page, app)
@@ -84,7 +82,7 @@ test('an intern pre-selects a position, pages and searches, sees the placement a
   await placement.getByRole('button', { name: '日志' }).click()
   await expect(page.locator(`section[data-page="${DAY_LOGS}"]`)).toBeVisible()
   const item = await page.evaluate(() => {
-    const pages = (window as unknown as { __tarnvale: { getCurrentPages(): { options: Record<string, string> }[] } }).__tarnvale.getCurrentPages()
+    const pages = window.__tarnvale!.getCurrentPages()
     return JSON.parse(pages[pages.length - 1].options.item)
   })
   expect(item).toMatchObject({ title: '南京市第一中学', task_id: 'ET6001', job_id: 'EJ7001', unit_id: 'U01', cou_id: 'EC6001', yearterm: '2026-2027-1', fom: 1 })

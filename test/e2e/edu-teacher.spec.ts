@@ -32,9 +32,6 @@ const ON_PATROL = { latitude: 30.2741, longitude: 120.1551, accuracy: 15 }
 
 const calls = callsOf('edu')
 
-test.beforeEach(async ({ page }) => {
-  await page.setViewportSize({ width: 375, height: 667 })
-})
 
 test('a teacher pages through the four tabs with one keyword, and the score follows the school model', async ({ page, sim, app }) => {
   await app.signIn('1')

@@ -73,7 +73,6 @@ test('a patrol record saved without its image ends without a second save once th
 
 test('an application letter goes up only when the save named where: none named, nothing is uploaded and nothing saved twice', async ({ page, sim, app }) => {
   const calls = callsOf('pra')
-  await page.setViewportSize({ width: 375, height: 667 })
   await app.signIn('2')
   await app.open('/' + APPLY_LIST)
   const list = shown(page, APPLY_LIST)

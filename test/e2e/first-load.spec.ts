@@ -4,7 +4,7 @@
  */
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import type { Route } from '@playwright/test'
+import type { Page, Route } from '@playwright/test'
 import { e2eAppDir } from './app-dir'
 import { expect, shown, test } from './fixtures'
 
@@ -15,10 +15,14 @@ test.use({ serviceWorkers: 'block' })
 
 type Manifest = Record<string, { file: string; imports?: string[] }>
 
-/** The script files a module package needs before it runs: its chunk and every chunk that imports, transitively. */
+/**
+ * The script files a module package needs before it runs: its chunk and every chunk that imports,
+ * transitively, and the titles of the modules' pages, which come in the same round.
+ */
 function scriptsOf(module: string): Set<string> {
   const manifest = JSON.parse(readFileSync(join(e2eAppDir(), '.vite/manifest.json'), 'utf8')) as Manifest
-  const packageChunk = Object.keys(manifest).find((key) => new RegExp(`^_pkg-${module}-[\\w-]+\\.js$`).test(key))
+  // the package's page list is the chunk's entry (its key is the source file), or a plain chunk
+  const packageChunk = Object.keys(manifest).find((key) => new RegExp(`^assets/pkg-${module}-[\\w-]+\\.js$`).test(manifest[key].file))
   if (!packageChunk) throw new Error(`the build has no chunk for the package ${module}`)
   const files = new Set<string>()
   const walk = (key: string): void => {
@@ -29,6 +33,7 @@ function scriptsOf(module: string): Set<string> {
     chunk.imports?.forEach(walk)
   }
   walk(packageChunk)
+  walk('src/app/module-titles.ts')
   return files
 }
 
@@ -52,7 +57,14 @@ test('after signing in, the home tab asks for its tiles in one call, and each ti
   for (const [url, bytes] of pictures) expect(bytes, url).toBeLessThanOrEqual(TILE_PICTURE_MAX_BYTES)
 })
 
-test('a module tile asks for all of its code at once, and nothing more, before the module asks the gateway', async ({ page, sim, app }) => {
+/** The browser tells the page that data is to be saved, as a phone's data saver does. */
+async function saveData(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'connection', { value: { saveData: true, effectiveType: '4g' }, configurable: true })
+  })
+}
+
+test('once the home tab is idle, the code of its modules is fetched before any tap, and a tap then fetches no code', async ({ page, sim, app }) => {
   const scripts: string[] = []
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname)
@@ -61,6 +73,36 @@ test('a module tile asks for all of its code at once, and nothing more, before t
   await page.goto('/')
   const home = shown(page, 'pages/home/home')
   await expect(home.getByRole('button', { name: '教育实习' })).toBeVisible()
+  // the home tab's own calls are the same as without the prefetch
+  expect((await sim.requests()).map((r) => r.path)).toEqual(['/miniprogram/user/listProduct'])
+  for (const module of ['Edu', 'Practice', 'Labsecurity']) {
+    const files = [...scriptsOf(module)]
+    await expect.poll(() => files.filter((file) => !scripts.includes(file)), module).toEqual([])
+  }
+  // fetching code asks the gateway nothing
+  expect(await sim.requests()).toHaveLength(1)
+
+  const asked = scripts.length
+  await home.getByRole('button', { name: '教育实习' }).click()
+  await expect(shown(page, 'pages/sub/Edu/index_stu')).toBeVisible()
+  // the rest of the list may still be coming in, but none of this module's code is asked again
+  const edu = scriptsOf('Edu')
+  expect(scripts.slice(asked).filter((file) => edu.has(file))).toEqual([])
+})
+
+test('where the browser saves data, nothing is fetched ahead, and a module tile asks for all of its code at once, and nothing more, before the module asks the gateway', async ({ page, sim, app }) => {
+  await saveData(page)
+  const scripts: string[] = []
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname)
+  })
+  await app.signIn('2')
+  await page.goto('/')
+  const home = shown(page, 'pages/home/home')
+  await expect(home.getByRole('button', { name: '教育实习' })).toBeVisible()
+  // idle time passes with no module's code fetched ahead
+  await page.evaluate(() => new Promise((done) => requestIdleCallback(() => requestIdleCallback(done))))
+  expect(scripts.filter((file) => file.includes('/pkg-'))).toEqual([])
   const loaded = new Set(scripts)
   const needed = [...scriptsOf('Edu')].filter((file) => !loaded.has(file)).sort()
 

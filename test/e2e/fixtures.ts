@@ -1,3 +1,4 @@
+import './test-handle'
 /**
  * Browser-test fixtures. Every worker runs a gateway simulator of its own, serving the app and the
  * gateway on one port (E2E_PORT + the worker's number, or a free port when E2E_PORT is unset), so
@@ -63,9 +64,9 @@ export function shown(page: Page, route: string): Locator {
 const ACCOUNTS = { '1': 't1001', '2': 's2001' } as const
 
 async function appReady(page: Page): Promise<void> {
-  const loaded = await page.evaluate(() => Boolean((window as unknown as { __tarnvale?: unknown }).__tarnvale)).catch(() => false)
+  const loaded = await page.evaluate(() => Boolean(window.__tarnvale)).catch(() => false)
   if (!loaded) await page.goto('/')
-  await page.waitForFunction(() => Boolean((window as unknown as { __tarnvale?: unknown }).__tarnvale))
+  await page.waitForFunction(() => Boolean(window.__tarnvale))
 }
 
 /** The worker's own simulator, started before its first test and closed after its last. */
@@ -109,7 +110,7 @@ export const test = base.extend<{ sim: Sim; app: App }, { gateway: WorkerGateway
           .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : String(v))}`)
         const url = pairs.length ? `${path}?${pairs.join('&')}` : path
         await page.evaluate((target) => {
-          const handle = (window as unknown as { __tarnvale: { reLaunch(o: { url: string }): boolean } }).__tarnvale
+          const handle = window.__tarnvale!
           handle.reLaunch({ url: target })
         }, url)
       },

@@ -1,3 +1,4 @@
+import './test-handle'
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 
@@ -7,9 +8,9 @@ const VERIFY = '5f2b8c0e9a7d4e13b6c1f0a2d3e4b5c6'
 function call(page: Page, op: '$comRequest' | '$requestT' | '$requestD', arg: unknown, waitMs = 4000): Promise<unknown> {
   return page.evaluate(
     ([name, argument, wait]) => {
-      const handle = (window as unknown as { __tarnvale: Record<string, (a: unknown) => Promise<unknown>> }).__tarnvale
+      const send = window.__tarnvale![name] as (a: unknown) => Promise<unknown>
       return Promise.race([
-        handle[name as string](argument).then(
+        send(argument).then(
           (reply) => reply,
           () => 'failed',
         ),
@@ -38,9 +39,9 @@ test('a code-500 reply shows its message, then sends "emitData", and never compl
   // A method of its own, so that no call of the app itself takes the scripted reply.
   await sim.script({ product: 'pra', method: 'probeBusy', replies: [{ code: '500', msg: '服务器繁忙，请稍后再试' }] })
   await page.evaluate(() => {
-    const w = window as unknown as { __tarnvale: { on(n: string, h: (p: unknown) => void): void }; __emitted: unknown[] }
+    const w = window as unknown as { __emitted: unknown[] }
     w.__emitted = []
-    w.__tarnvale.on('emitData', (payload) => w.__emitted.push(payload))
+    window.__tarnvale!.on('emitData', (payload) => w.__emitted.push(payload))
   })
   const outcome = call(page, '$requestT', { product: 'pra', method: 'probeBusy' }, 6000)
   await expect(page.getByText('服务器繁忙，请稍后再试')).toBeVisible()
@@ -75,7 +76,7 @@ test('a dropped connection fails the call and shows "网络错误！"', async ({
 test('a downloaded video opens on the video preview page, playing by itself in a loop', async ({ page, sim }) => {
   const query = `product=practice&fileName=${encodeURIComponent('晨会 演示.mp4')}&fileType=recordDay&id=9001`
   await page.evaluate(
-    ([q, name]) => (window as unknown as { __tarnvale: { $download(q: string, n: string): Promise<void> } }).__tarnvale.$download(q, name),
+    ([q, name]) => window.__tarnvale!.$download(q, name),
     [query, '晨会 演示.mp4'] as const,
   )
   const video = page.locator('video')

@@ -57,7 +57,9 @@ test('a student with two specialities picks one, browses the topics, reads one a
   await expect(detail.getByText('课题简介:')).toBeVisible()
   await expect(detail.getByText('课题要求:')).toBeVisible()
   await expect(detail.locator('b', { hasText: '基于深度学习的校园垃圾分类识别系统' })).toBeVisible()
-  await expect(detail.locator('li')).toHaveCount(2)
+  await expect(detail.locator('li')).toHaveCount(3)
+  // "&", "=" and "#" travel whole in the page's query
+  await expect(detail.getByText('熟悉 R&D 流程，配置形如 a=1#b')).toBeVisible()
   await page.locator('.nav-bar__back:visible').click()
 
   // declining sends nothing; confirming applies, shows the answer and reloads page 1

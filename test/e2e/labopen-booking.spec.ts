@@ -35,9 +35,6 @@ async function pickRoom(page: Page, route: string, key: string, hit: string): Pr
   await page.getByRole('option', { name: hit }).click()
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.setViewportSize({ width: 375, height: 667 })
-})
 
 test('the entry grid shows each role its tiles, and a tile opens its page', async ({ page, app }) => {
   await app.signIn('1')

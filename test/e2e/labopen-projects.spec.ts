@@ -28,9 +28,6 @@ async function pick(page: Page, route: string, placeholder: string, option: stri
   await pickOption(page, option)
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.setViewportSize({ width: 375, height: 667 })
-})
 
 test('a teacher declares a funded project under a plan and goes on to book its time; a second save updates it', async ({ page, sim, app }) => {
   await app.signIn('1')

@@ -17,9 +17,6 @@ function cell(page: Page, route: string, day: string, jc: number) {
   return shown(page, route).locator(`[data-day="${day}"] [data-jc="${jc}"]`)
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.setViewportSize({ width: 375, height: 667 })
-})
 
 test('a student lists rooms of a week and opens the booking page of the school model with the week stored at the tap', async ({ page, sim, app }) => {
   await app.signIn('2')

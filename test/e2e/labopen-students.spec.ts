@@ -34,9 +34,6 @@ async function swipeLeft(page: import('@playwright/test').Page): Promise<void> {
 }
 const pane = (page: import('@playwright/test').Page, n: number) => shown(page, STUDENTS).locator('[data-pane]').nth(n)
 
-test.beforeEach(async ({ page }) => {
-  await page.setViewportSize({ width: 375, height: 667 })
-})
 
 test('a teacher accepts and refuses applicants and adds a student; each tab keeps its own list', async ({ page, sim, app }) => {
   await app.signIn('1')

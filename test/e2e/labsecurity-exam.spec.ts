@@ -9,9 +9,6 @@ const TEA_LIST = 'pages/sub/Labsecurity/examTea/examTea'
 const TEA_PAPER = 'pages/sub/Labsecurity/examTea/JoinexamDialog/JoinexamDialog'
 const TEA_RESULT = 'pages/sub/Labsecurity/examTea/examresult/examresult'
 
-test.beforeEach(async ({ page }) => {
-  await page.setViewportSize({ width: 375, height: 667 })
-})
 
 test('a student starts an examination, saves, is asked before leaving, hands in and reads the result', async ({ page, sim, app }) => {
   await app.signIn('2')

@@ -6,9 +6,6 @@ const KNOWLEDGE = 'pages/sub/Labsecurity/study/knowledge/knowledge'
 const STUDY = 'pages/sub/Labsecurity/study/knowledge/studyOnline/studyOnline'
 const TEA_KNOWLEDGE = 'pages/sub/Labsecurity/studyTea/knowledge/knowledge'
 
-test.beforeEach(async ({ page }) => {
-  await page.setViewportSize({ width: 375, height: 667 })
-})
 
 test('a student studies a video courseware, cannot end before the record is open, and ends it with notes', async ({ page, sim, app }) => {
   await app.signIn('2')

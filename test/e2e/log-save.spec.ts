@@ -61,9 +61,6 @@ async function openNewDailyLog(page: Page, text: string): Promise<Locator> {
   return form
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.setViewportSize({ width: 375, height: 667 })
-})
 
 test('after a failed upload the saved log is read-only and the next tap uploads alone', async ({ page, sim, app }) => {
   await app.signIn('2')

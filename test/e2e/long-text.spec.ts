@@ -17,7 +17,6 @@ function scrollTop(body: Locator): Promise<number> {
 
 test('a daily log of 600+ characters keeps the page where it is while typing, and the first tap on "保存" saves', async ({ page, app, sim }) => {
   expect(LONG.length).toBeGreaterThan(600)
-  await page.setViewportSize({ width: 375, height: 667 })
   await app.signIn('2')
   await app.open('/' + COURSES)
   await shown(page, COURSES).locator('[data-card]').first().getByRole('button', { name: '日志' }).click()
@@ -99,9 +98,10 @@ test.describe('on a touch screen', () => {
     await page.keyboard.press('Enter')
     await page.keyboard.type('新一行')
     await expect(text).toHaveValue(HUGE + '补记\n新一行')
+    // in view: the field's lower edge at most its border and focus ring below the view's
     await expect
       .poll(() => body.evaluate((el) => (el.querySelector('textarea') as HTMLTextAreaElement).getBoundingClientRect().bottom - el.getBoundingClientRect().bottom))
-      .toBeLessThanOrEqual(1)
+      .toBeLessThanOrEqual(4)
 
     // The field still has focus: the first tap on the button saves.
     await expect(text).toBeFocused()

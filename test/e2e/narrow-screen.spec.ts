@@ -21,8 +21,7 @@ async function isWhole(strip: Locator, tab: Locator): Promise<boolean> {
   return own.x >= box.x - 0.5 && own.x + own.width <= box.x + box.width + 0.5
 }
 
-test.beforeEach(async ({ page, app }) => {
-  await page.setViewportSize({ width: 375, height: 667 })
+test.beforeEach(async ({ app }) => {
   await app.signIn('2')
 })
 

@@ -1,3 +1,4 @@
+import './test-handle'
 /** The page stack in the browser: the back step, the address, the loading indicator, failed page code, the launch address. */
 import type { Page } from '@playwright/test'
 import { expect, shown, test } from './fixtures'
@@ -10,14 +11,14 @@ const DETAIL = 'pages/message/detail/detail'
 
 async function routes(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const handle = (window as unknown as { __tarnvale: { getCurrentPages(): { route: string }[] } }).__tarnvale
+    const handle = window.__tarnvale!
     return handle.getCurrentPages().map((p) => p.route)
   })
 }
 
 async function openAbove(page: Page, url: string): Promise<void> {
   await page.evaluate((target) => {
-    const handle = (window as unknown as { __tarnvale: { navigateTo(o: { url: string }): boolean } }).__tarnvale
+    const handle = window.__tarnvale!
     handle.navigateTo({ url: target })
   }, url)
 }
@@ -117,9 +118,9 @@ test('the app opened at an address with a query hands it, decoded, to the sign-i
   await page.goto(`/?scene=${encodeURIComponent('南岭 工学&院')}&from=qr`)
   await expect(shown(page, 'pages/login/login')).toBeVisible()
   // index.html draws the page before the app has started: the handle comes with the app.
-  await page.waitForFunction(() => Boolean((window as unknown as { __tarnvale?: unknown }).__tarnvale))
+  await page.waitForFunction(() => Boolean(window.__tarnvale))
   const entry = await page.evaluate(() => {
-    const handle = (window as unknown as { __tarnvale: { getCurrentPages(): { route: string; options: Record<string, string> }[] } }).__tarnvale
+    const handle = window.__tarnvale!
     return handle.getCurrentPages().map((p) => ({ route: p.route, options: { ...p.options } }))
   })
   expect(entry).toEqual([{ route: 'pages/login/login', options: { scene: '南岭 工学&院', from: 'qr' } }])

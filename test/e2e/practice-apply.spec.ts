@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, shown, test } from './fixtures'
-import { callsOf, cardWith, pickOption, settled } from './steps'
+import { callsOf, cardWith, pickOption, settled, shownToast } from './steps'
 
 const LIST = 'pages/sub/Practice/fsApply/fsApply'
 const FORM = 'pages/sub/Practice/fsApply/independent/independent'
@@ -13,7 +13,6 @@ function card(view: Locator, course: string): Locator {
 const calls = callsOf('pra')
 
 async function openList(page: Page, app: { signIn(role: '2'): Promise<void>; open(path: string): Promise<void> }): Promise<Locator> {
-  await page.setViewportSize({ width: 375, height: 667 })
   await app.signIn('2')
   await app.open('/' + LIST)
   return shown(page, LIST)
@@ -109,10 +108,6 @@ async function pick(page: Page, opener: Locator, option: string): Promise<void> 
   await pickOption(page, option)
 }
 
-function toast(page: Page): Locator {
-  return page.locator('.app-toast:visible')
-}
-
 test('a student applies for a course: teacher, plan and a unit, a refused save kept, then submitted', async ({ page, app, sim }) => {
   const list = await openList(page, app)
   await list.getByRole('button', { name: '我同意以上条款，并严格遵守' }).click()
@@ -127,7 +122,7 @@ test('a student applies for a course: teacher, plan and a unit, a refused save k
   await expect(page.locator('.app-loading:visible')).toHaveCount(0)
 
   await form.getByRole('button', { name: '提交' }).click()
-  await expect(toast(page)).toHaveText('请选择指导教师')
+  await expect(shownToast(page)).toHaveText('请选择指导教师')
 
   await form.getByPlaceholder('模糊搜索选择教师').click()
   await form.getByPlaceholder('模糊搜索选择教师').pressSequentially('王')
@@ -138,7 +133,7 @@ test('a student applies for a course: teacher, plan and a unit, a refused save k
   await expect(form.getByText('请填写', { exact: true })).toBeVisible()
   await form.getByRole('textbox', { name: '实习计划' }).fill('在华电南京热电有限公司参与运行值班，熟悉发电厂主要设备。')
   await form.getByRole('button', { name: '提交' }).click()
-  await expect(toast(page)).toHaveText('请至少添加一个实习单位信息')
+  await expect(shownToast(page)).toHaveText('请至少添加一个实习单位信息')
 
   await form.getByRole('button', { name: '添加实习单位' }).click()
   const unit = form.locator('.unit-panel').first()
@@ -168,8 +163,8 @@ test('a student applies for a course: teacher, plan and a unit, a refused save k
   await unit.getByText('行政区划').scrollIntoViewIfNeeded()
 
   await form.getByRole('button', { name: '提交' }).click()
-  await expect(toast(page)).toContainText('请填写正确的手机号码')
-  await expect(toast(page)).toContainText('薪资报酬填写有误，请核对')
+  await expect(shownToast(page)).toContainText('请填写正确的手机号码')
+  await expect(shownToast(page)).toContainText('薪资报酬填写有误，请核对')
   expect(await calls(sim, 'addOrEditZApply')).toEqual([])
   await unit.getByPlaceholder('请填写联系电话').fill('13912345678')
   await unit.getByPlaceholder('请填写报酬/月').fill('800.5')
@@ -177,14 +172,14 @@ test('a student applies for a course: teacher, plan and a unit, a refused save k
   // A refusal: its message shows, the form stays with everything typed, and the button works again.
   await sim.script('pra', 'addOrEditZApply', [{ code: 400, msg: '指导教师不在本课程教师名单中' }])
   await form.getByRole('button', { name: '提交' }).click()
-  await expect(toast(page)).toHaveText('指导教师不在本课程教师名单中')
-  await expect(toast(page)).toBeHidden()
+  await expect(shownToast(page)).toHaveText('指导教师不在本课程教师名单中')
+  await expect(shownToast(page)).toBeHidden()
   await settled(page)
   await expect(form).toBeVisible()
   await expect(unit.getByPlaceholder('请填写单位名称')).toHaveValue('华电南京热电有限公司')
 
   await form.getByRole('button', { name: '提交' }).click()
-  await expect(toast(page)).toHaveText('提交成功')
+  await expect(shownToast(page)).toHaveText('提交成功')
   await expect(list.getByText('课程名称：电力系统认识实习')).toBeVisible()
   await expect(card(list, '电力系统认识实习')).toContainText('状态：提交')
 
@@ -244,8 +239,8 @@ test('a student changes a saved application: loaded units, a new letter whose fa
   await form.getByRole('button', { name: '暂存' }).click()
   await expect(page.getByText('暂存后审核导师不可见！您确定要暂存吗？')).toBeVisible()
   await page.getByRole('button', { name: '确定' }).click()
-  await expect(toast(page)).toHaveText('申请已保存，接收函上传失败')
-  await expect(toast(page)).toBeHidden()
+  await expect(shownToast(page)).toHaveText('申请已保存，接收函上传失败')
+  await expect(shownToast(page)).toBeHidden()
   await settled(page)
   await expect(form).toBeVisible()
 
@@ -260,7 +255,7 @@ test('a student changes a saved application: loaded units, a new letter whose fa
 
   // Tried again: only the upload goes, and then the form goes back.
   await form.getByRole('button', { name: '暂存' }).click()
-  await expect(toast(page)).toHaveText('上传成功')
+  await expect(shownToast(page)).toHaveText('上传成功')
   await expect(list.getByText('课程名称：毕业实习')).toBeVisible()
   expect(await calls(sim, 'addOrEditZApply')).toHaveLength(1)
   const uploads = await sim.requests('/miniprogram/upload/upload')

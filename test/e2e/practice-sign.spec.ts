@@ -24,9 +24,6 @@ function todayInSchool(): string {
   return new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 10)
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.setViewportSize({ width: 375, height: 667 })
-})
 
 test('a student signs by location, is held back by the sign rules, pages on and reads the sign records', async ({ page, context, sim, app }) => {
   await placePhone(context, HERE)

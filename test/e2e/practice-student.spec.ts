@@ -12,9 +12,6 @@ const ANSWER = 'pages/sub/Practice/QuestionAndAnswer/stu/answer/answer'
 
 const calls = callsOf('pra')
 
-test.beforeEach(async ({ page }) => {
-  await page.setViewportSize({ width: 375, height: 667 })
-})
 
 test('a student reads the courses, pages on, opens a course units and comes back without a reload', async ({ page, sim, app }) => {
   await app.signIn('2')

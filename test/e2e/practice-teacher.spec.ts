@@ -6,9 +6,6 @@ const ROOT = 'pages/sub/Practice'
 /** The JSON bodies of the product calls of one method, in the order they went out, as sent. */
 const calls = (sim: Sim, method: string): Promise<string[]> => callTexts(sim, 'pra', method)
 
-test.beforeEach(async ({ page }) => {
-  await page.setViewportSize({ width: 375, height: 667 })
-})
 
 test('a teacher follows a plan to a student, replies to a daily log and deletes one', async ({ page, sim, app }) => {
   await app.signIn('1')

@@ -129,8 +129,10 @@ test('a student registers a team: members added once, the gateway\'s doubt put t
   await toastSays(page, '请选择团队成员！')
   const search = form.getByPlaceholder('模糊搜索选择学生')
   for (const name of ['张伟', '刘洋', '陈晨']) {
-    // Leaving the search and coming back to it opens its options again.
-    await search.blur()
+    // A tap on the search opens its options; typing narrows them.
+    await expect(form.getByRole('listbox')).toHaveCount(0)
+    await search.click()
+    await expect(form.getByRole('listbox')).toBeVisible()
     await search.fill(name)
     await form.getByRole('option', { name: new RegExp(name) }).click()
     await form.getByRole('button', { name: '添加成员' }).click()
@@ -237,4 +239,27 @@ test('a student reads, changes and deletes registrations as their states allow',
   await expect(form.getByPlaceholder('请输入个人简介')).toHaveValue('热爱物理，参加过校级科创项目。')
   await expect(form.getByLabel('银行卡号')).toBeVisible()
   expect((await calls(sim, 'toPerson'))[0]).toEqual({ stu_no: 's2001', sub_id: '1021', id: '5001', method: 'toPerson', product: 'race' })
+})
+
+test('a code-500 answer to a personal registration is reported and takes the student back', async ({ page, sim, app }) => {
+  await app.signIn('2')
+  await app.open(`/${RACE}`, { id: 102 })
+  const race = shown(page, RACE)
+  // One sub-competition: its kind and fee are shown, and it is taken without a choice.
+  await expect(race.getByText('参赛方式：个人赛')).toBeVisible()
+  await expect(race.getByText('报名费：0')).toBeVisible()
+  await race.getByRole('button', { name: '团队报名' }).click()
+  await expect.poll(async () => (await calls(sim, 'toGroup')).at(0)?.sub_id).toBe('1021')
+  await app.open(`/${RACE}`, { id: 103 })
+  await race.getByText('Java软件开发（个人赛）').click()
+  await race.getByRole('button', { name: '个人报名' }).click()
+  const form = shown(page, PERSONAL)
+  await form.getByPlaceholder('请输入联系电话').fill('13912345678')
+  await form.getByPlaceholder('请输入电子邮箱').fill('liming@stu.tarnvale.edu.cn')
+  await form.getByRole('checkbox', { name: '王建国' }).click()
+  await sim.script('race', 'savePerson', [{ code: 500, msg: '服务器繁忙' }])
+  await form.getByRole('button', { name: '提交报名' }).click()
+  await toastSays(page, '服务器繁忙')
+  await expect(race).toBeVisible()
+  await expect(form).toHaveCount(0)
 })

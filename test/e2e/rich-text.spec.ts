@@ -1,10 +1,12 @@
+import './test-handle'
 /**
  * Gateway markup in every place that draws it, and the Content-Security-Policy behind it: what an
  * attacker's markup tries (covering the screen, restyling the app, a form that posts a password
  * off-site, links that replace or close the app) stays inside its own box and does nothing.
  */
-import type { Locator, Page } from '@playwright/test'
+import type { Locator } from '@playwright/test'
 import { expect, shown, test } from './fixtures'
+import { topRoute } from './steps'
 
 const NOTICE = 'pages/message/detail/detail'
 
@@ -19,13 +21,6 @@ const ATTACK = [
 /** The box the markup is drawn in: the parent of its paragraph. */
 function markupBox(page: Locator): Locator {
   return page.locator('p', { hasText: '正文' }).first().locator('xpath=..')
-}
-
-async function topRoute(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const pages = (window as unknown as { __tarnvale: { getCurrentPages(): { route: string }[] } }).__tarnvale.getCurrentPages()
-    return pages[pages.length - 1]?.route ?? ''
-  })
 }
 
 /** The markup box holds no control or stylesheet, and its parts stay where the page flows them. */
@@ -48,7 +43,7 @@ test('a notice cannot cover the app, restyle it, post a form, or leave or close 
   await app.open('/pages/message/message')
   await expect(shown(page, 'pages/message/message')).toBeVisible()
   await page.evaluate(() => {
-    const handle = (window as unknown as { __tarnvale: { navigateTo(o: { url: string }): boolean } }).__tarnvale
+    const handle = window.__tarnvale!
     handle.navigateTo({ url: '/pages/message/detail/detail?id=N1' })
   })
   const detail = shown(page, NOTICE)
@@ -141,5 +136,5 @@ test('the policy refuses inline scripts, outside pictures and calls, plugins and
     .toEqual(['connect-src', 'form-action', 'img-src', 'object-src', 'script-src-elem'])
   expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
   // The form went nowhere: the app is still the document.
-  expect(await page.evaluate(() => [location.href, Boolean((window as unknown as { __tarnvale?: unknown }).__tarnvale)])).toEqual([address, true])
+  expect(await page.evaluate(() => [location.href, Boolean(window.__tarnvale)])).toEqual([address, true])
 })

@@ -22,6 +22,7 @@ for (const [role, tiles] of [
     const entry = shown(page, ENTRY)
     await expect(entry.getByRole('button')).toHaveCount(tiles.length)
     for (const title of tiles) await expect(entry.getByText(title, { exact: true })).toBeVisible()
+    await settled(page)
     await page.screenshot({ path: test.info().outputPath(`entry-${role}.png`) })
   })
 }
@@ -34,6 +35,7 @@ test('a teacher answers a task as a report with both pictures, after the gateway
   await expect(list).toHaveCount(6)
   expect(await calls(sim, 'listCheckDep')).toEqual([{ tea_no: 't1001', year: 'upload', pageNum: 1, method: 'listCheckDep', product: 'safeinsp' }])
   await expect(list.first()).toContainText('实验室名称：化学分析实验室')
+  await settled(page)
   await page.screenshot({ path: test.info().outputPath('answer-list.png') })
   // seven tasks: the second page brings one and ends the list; another reach asks nothing
   await reachBottom(page, ANSWER)
@@ -53,6 +55,7 @@ test('a teacher answers a task as a report with both pictures, after the gateway
   await form.getByPlaceholder('请输入问题解决详情').fill('已清理纸箱')
   await pickImage(form, '现场.jpg', 0)
   await pickImage(form, '整改.png', 1)
+  await settled(page)
   await page.screenshot({ path: test.info().outputPath('report-form.png') })
 
   // no time picked: the gateway refuses; the form keeps what was typed and nothing went up
@@ -70,7 +73,8 @@ test('a teacher answers a task as a report with both pictures, after the gateway
   const saved = (await calls(sim, 'updateCheckDep'))[1]
   expect(saved.answer_times).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
   const sent = await uploads(sim, UPLOAD)
-  expect(sent.map((u) => u.upload?.fields.data)).toEqual(['301&3001&check_3001_a2.png&check&answer', '301&3001&check_3001_q1.jpg&check&question'])
+  // both go up at once, so they may arrive in either order
+  expect(sent.map((u) => u.upload?.fields.data).sort()).toEqual(['301&3001&check_3001_a2.png&check&answer', '301&3001&check_3001_q1.jpg&check&question'])
   expect(sent.every((u) => u.upload?.fields.product === 'safeinsp' && u.headers.verify)).toBe(true)
   await expect(shown(page, ANSWER)).toBeVisible()
   // the list is not asked again when it shows again
@@ -88,6 +92,7 @@ test('a teacher answers a task as a report with both pictures, after the gateway
   await expect(detail.getByText('可自行处理问题')).toBeVisible()
   await expect(detail.getByText('已清理纸箱')).toBeVisible()
   expect(await calls(sim, 'getCheckDepInfo')).toEqual([{ check_dep_id: '3001', method: 'getCheckDepInfo', product: 'safeinsp' }])
+  await settled(page)
   await page.screenshot({ path: test.info().outputPath('report-detail.png') })
   await detail.getByRole('button', { name: 'check_3001_a2.png' }).click()
   await expect(page.locator('.van-image-preview')).toBeVisible()
@@ -162,6 +167,7 @@ test('a teacher fills a checklist row by row and reads it back read-only', async
   }
   await expect(firstTitle).toHaveCSS('color', 'rgb(0, 0, 0)')
   await items.nth(2).getByRole('switch').click()
+  await settled(page)
   await page.screenshot({ path: test.info().outputPath('checklist-form.png') })
   await form.getByRole('button', { name: '保存' }).click()
   await expect(page.locator('.van-toast', { hasText: '上报成功' })).toBeVisible()
@@ -186,6 +192,7 @@ test('a teacher fills a checklist row by row and reads it back read-only', async
   await expect(third.getByRole('switch')).toHaveAttribute('aria-checked', 'false')
   await expect(third.getByRole('switch')).toHaveClass(/van-switch--disabled/)
   await page.waitForFunction(() => document.getAnimations().length === 0)
+  await settled(page)
   await page.screenshot({ path: test.info().outputPath('checklist-detail.png') })
   // checklist mode asks both at once
   expect((await calls(sim, 'listCheckReview')).length).toBe(2)

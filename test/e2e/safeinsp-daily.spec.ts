@@ -38,6 +38,7 @@ test('a teacher reports a hazard with a picture for a picked room, after a refus
   await pickPresentMinute(page)
   await pickImage(form, '配电箱.png')
   await expect(page.locator('.van-picker-group')).toBeHidden()
+  await settled(page)
   await page.screenshot({ path: test.info().outputPath('daily-form.png') })
 
   await sim.script('safeinsp', 'addDailyInfo', [{ code: 400, msg: '该房间今日已上报' }])
@@ -103,6 +104,7 @@ test('a student scans room codes, reports for a scanned room and comes back to i
   const first = cards(page, STU_SCAN).first()
   await expect(first).toContainText('房间：化学分析实验室')
   await expect(first).toContainText('危险等级：一级')
+  await settled(page)
   await page.screenshot({ path: test.info().outputPath('scan.png') })
 
   await first.getByRole('button', { name: '上报' }).click()
@@ -115,6 +117,7 @@ test('a student scans room codes, reports for a scanned room and comes back to i
   await form.getByText('处置期限', { exact: true }).click()
   await pickPresentMinute(page)
   await expect(page.locator('.van-picker-group')).toBeHidden()
+  await settled(page)
   await page.screenshot({ path: test.info().outputPath('scan-form.png') })
   await form.getByRole('button', { name: '保存' }).click()
   await expect(page.locator('.van-toast', { hasText: '上报成功' })).toBeVisible()

@@ -21,6 +21,7 @@ test('a student reads the bylaws and opens a picture, a video and a file of a ki
   const first = list.first()
   await expect(first).toContainText('文件指定单位：0102-实验室与设备管理处')
   await expect(first).toContainText('发布人：t1001-王建国')
+  await settled(page)
   await page.screenshot({ path: test.info().outputPath('bylaws.png') })
   // a bylaw with two files has two links, one without files none
   await expect(first.getByRole('button')).toHaveCount(2)
@@ -56,6 +57,7 @@ test('a student reads the emergency plans with their levels; a plan without a fi
   await expect(list.nth(5)).toContainText('等级：四级')
   await expect(list.nth(0)).toContainText('对应实验室：L100-化学分析实验室')
   await expect(list.nth(4).getByRole('button')).toHaveCount(0)
+  await settled(page)
   await page.screenshot({ path: test.info().outputPath('plans.png') })
   await reachBottom(page, PLANS)
   await expect(list).toHaveCount(7)
@@ -73,6 +75,7 @@ test('a teacher looks up the daily hazard reports and opens a stored picture', a
   await expect(list.first()).toContainText('存在隐患：通风橱排风不畅')
   // a report without a picture shows an empty line with nothing to tap
   await expect(list.nth(2).getByRole('button')).toHaveCount(0)
+  await settled(page)
   await page.screenshot({ path: test.info().outputPath('daily-query.png') })
   await list.first().getByRole('button', { name: 'daily_801.jpg' }).click()
   await toastSays(page, '正在打开，请稍后!')

@@ -13,8 +13,13 @@ async function signInAs(page: Page, who: (typeof ACCOUNTS)[keyof typeof ACCOUNTS
   await login.getByPlaceholder('请输入帐号').fill(who.no)
   await login.getByPlaceholder('请输入密码').fill('123456')
   if (who.roleCode === '1') {
-    await login.getByPlaceholder('请选择角色').click()
-    await page.locator('.van-picker-column__item', { hasText: '教师' }).click()
+    // A tap that lands while the app is still taking over the drawn page opens nothing; the user taps again.
+    const teacher = page.locator('.van-picker-column__item', { hasText: '教师' })
+    await expect(async () => {
+      await login.getByPlaceholder('请选择角色').click()
+      await expect(teacher).toBeVisible({ timeout: 1000 })
+    }).toPass()
+    await teacher.click()
     await page.locator('.van-picker__confirm').click()
     await expect(login.getByPlaceholder('请选择角色')).toHaveValue('教师')
   } else {
@@ -25,7 +30,6 @@ async function signInAs(page: Page, who: (typeof ACCOUNTS)[keyof typeof ACCOUNTS
 
 for (const [kind, who] of Object.entries(ACCOUNTS)) {
   test(`a ${kind} signs in, opens a module, reads a notice, looks at the profile and signs out`, async ({ page, sim }) => {
-    await page.setViewportSize({ width: 375, height: 667 })
     await page.goto('/')
     await signInAs(page, who)
 
@@ -99,7 +103,6 @@ for (const [kind, who] of Object.entries(ACCOUNTS)) {
 }
 
 test('the sign-in page at 375x667', async ({ page }) => {
-  await page.setViewportSize({ width: 375, height: 667 })
   await page.goto('/')
   await expect(page.getByText('请先认证绑定身份')).toBeVisible()
 })

@@ -111,6 +111,8 @@ test('a tutor audits an application, the gateway refuses once and the form keeps
   await form.getByPlaceholder('请选择项目等级').click()
   await pickOption(page, '省级')
 
+  await settled(page)
+  await page.screenshot({ path: 'test-results/srtp-tea-application-audit.png' })
   await sim.script('srtp', 'tea/audit/projectApplyTeaAudit', [{ code: 400, body: { msg: '审核期已结束' } }])
   await form.getByRole('button', { name: '通过' }).click()
   await toastSays(page, '审核期已结束')
@@ -204,6 +206,8 @@ test('an expert scores a review within the full marks, then sees it scored; a pr
   await inputs.nth(2).fill('0')
   await inputs.nth(3).fill('17.5')
   await expect(form.locator('[data-total]')).toHaveText('70.5')
+  await settled(page)
+  await page.screenshot({ path: 'test-results/srtp-tea-review-form.png' })
   await form.getByRole('switch').click()
   await form.getByRole('button', { name: '保存' }).click()
   await toastSays(page, '评审成功')

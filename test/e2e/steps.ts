@@ -1,9 +1,11 @@
+import './test-handle'
 /**
  * The one home of the browser tests' user steps, page readers and request readers: every spec takes
  * them from here (and `shown`, `sim`, `app` from ./fixtures) instead of keeping a copy of its own.
  */
+import AxeBuilder from '@axe-core/playwright'
 import type { BrowserContext, Locator, Page } from '@playwright/test'
-import { expect, shown, type RecordedRequest, type Sim } from './fixtures'
+import { expect, shown, test, type RecordedRequest, type Sim } from './fixtures'
 
 // ---- requests the simulator recorded
 
@@ -39,14 +41,14 @@ export const SMALL_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkW
 /** Opens a page above the current one, as a tap on a grid tile or a card does. */
 export async function navigateTo(page: Page, url: string): Promise<void> {
   await page.evaluate((target) => {
-    ;(window as unknown as { __tarnvale: { navigateTo(o: { url: string }): boolean } }).__tarnvale.navigateTo({ url: target })
+    ;window.__tarnvale!.navigateTo({ url: target })
   }, url)
 }
 
 /** The route of the page on top of the stack. */
 export async function topRoute(page: Page): Promise<string> {
   return page.evaluate(() => {
-    const pages = (window as unknown as { __tarnvale: { getCurrentPages(): { route: string }[] } }).__tarnvale.getCurrentPages()
+    const pages = window.__tarnvale!.getCurrentPages()
     return pages[pages.length - 1]?.route ?? ''
   })
 }
@@ -114,6 +116,11 @@ export function toast(page: Page, text: string | RegExp): Locator {
   return page.locator('.van-toast', { hasText: text })
 }
 
+/** The toast showing now, whatever it says. */
+export function shownToast(page: Page): Locator {
+  return page.locator('.app-toast:visible')
+}
+
 /** A toast with this text shows, then goes (a toast blocks taps while it shows). */
 export async function toastSays(page: Page, text: string | RegExp): Promise<void> {
   await expect(toast(page, text)).toBeVisible()
@@ -171,6 +178,19 @@ export async function pullDown(list: Locator): Promise<void> {
 
 // ---- pickers
 
+/**
+ * In the cascader that is open, taps the option of each step of `path` (matched whole, the first
+ * of equal ones), then waits for the cascader to close.
+ */
+export async function pickCascade(page: Page, path: string | readonly string[]): Promise<void> {
+  const cascader = page.locator('.van-cascader:visible')
+  for (const text of typeof path === 'string' ? [path] : path) {
+    const whole = new RegExp('^\\s*' + text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '\\s*$')
+    await cascader.locator('.van-cascader__options:visible .van-cascader__option', { hasText: whole }).first().click()
+  }
+  await expect(cascader).toHaveCount(0)
+}
+
 /** Picks an option of the bottom picker that is open: the column scrolls to it, the confirm takes it, the picker closes. */
 export async function pickOption(page: Page, option: string): Promise<void> {
   const popup = page.locator('.van-popup:visible').filter({ has: page.locator('.van-picker') })
@@ -200,6 +220,101 @@ export async function switchLocationOff(page: Page): Promise<void> {
     navigator.geolocation.getCurrentPosition = (_ok, fail) =>
       fail?.({ code: 2, message: 'position unavailable', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 } as GeolocationPositionError)
   })
+}
+
+// ---- accessibility
+
+/** One axe finding, short enough to read in a failed expectation: the rule, its impact and where. */
+export interface A11yFinding {
+  rule: string
+  impact: string
+  help: string
+  targets: string[]
+}
+
+/**
+ * Text colours the product itself fixes that read below 4.5:1 (a plain tab bar item, the far end
+ * of a range not reached): kept as they are, so their contrast findings are let through, and only
+ * on the element that draws them.
+ */
+const FIXED_COLOURS: readonly { within: string; fg: string; bg: string }[] = [
+  { within: '.tab-bar__text', fg: '#909399', bg: '#ffffff' },
+  { within: '.s-region-slider__ends', fg: '#999999', bg: '#ffffff' },
+]
+
+interface ContrastData {
+  fgColor?: string
+  bgColor?: string
+  contrastRatio?: number
+}
+
+function contrastOf(checks: { data?: unknown }[]): ContrastData | undefined {
+  const data = checks[0]?.data as ContrastData | undefined
+  return data?.fgColor ? data : undefined
+}
+
+function isFixedColour(target: string, data: ContrastData | undefined): boolean {
+  return !!data && FIXED_COLOURS.some((c) => target.includes(c.within) && data.fgColor === c.fg && data.bgColor === c.bg)
+}
+
+/**
+ * Runs axe-core on what the page shows now (the hidden pages of the stack are left out) and returns
+ * its findings, each contrast finding with the colours measured ("… (#fff on #0d85cb, 4.01:1)"),
+ * less the fixed colours above. The whole report is attached to the test.
+ */
+export async function a11yFindings(page: Page, label: string): Promise<A11yFinding[]> {
+  await settled(page)
+  // Colours are measured as they end up: what fades in (a toast, a pop-up) is drawn at once, even
+  // when it comes up while axe is at work.
+  const still = await page.addStyleTag({ content: '*, *::before, *::after { animation-duration: 0s !important; transition-duration: 0s !important; }' })
+  const results = await new AxeBuilder({ page }).analyze()
+  await still.evaluate((el) => (el as Element).remove())
+  const findings: A11yFinding[] = []
+  for (const v of results.violations) {
+    const targets: string[] = []
+    for (const node of v.nodes) {
+      const target = node.target.join(' ')
+      const data = v.id === 'color-contrast' ? contrastOf(node.any) : undefined
+      if (isFixedColour(target, data)) continue
+      targets.push(data ? `${target} (${data.fgColor} on ${data.bgColor}, ${data.contrastRatio}:1)` : target)
+    }
+    if (targets.length) findings.push({ rule: v.id, impact: v.impact ?? 'unknown', help: v.help, targets })
+  }
+  await test.info().attach(`axe ${label}`, { body: JSON.stringify(results.violations, null, 2), contentType: 'application/json' })
+  return findings
+}
+
+/**
+ * The page as it shows now has no serious or critical axe-core violation; the lesser findings are
+ * handed back, for a spec that holds its pages to those too.
+ */
+export async function expectNoSeriousA11yViolations(page: Page, label: string): Promise<A11yFinding[]> {
+  const findings = await a11yFindings(page, label)
+  const isSerious = (f: A11yFinding) => f.impact === 'serious' || f.impact === 'critical'
+  expect(findings.filter(isSerious), label).toEqual([])
+  return findings.filter((f) => !isSerious(f))
+}
+
+/**
+ * Draws every text at `factor` times its size, as a phone's text-size setting does (the layout
+ * width stays; only the letters grow).
+ */
+export async function enlargeText(page: Page, factor: number): Promise<void> {
+  await settled(page)
+  await page.evaluate((by) => {
+    // Once for each element: the tab bar and the pages below stay from one call to the next.
+    const all = Array.from(document.querySelectorAll<HTMLElement>('body *:not([data-text-enlarged])'))
+    all.forEach((el) => el.setAttribute('data-text-enlarged', ''))
+    const before = all.map((el) => getComputedStyle(el))
+    const sizes = before.map((style) => [parseFloat(style.fontSize), parseFloat(style.lineHeight)] as const)
+    all.forEach((el, i) => {
+      const [size, line] = sizes[i]
+      el.style.setProperty('font-size', `${size * by}px`, 'important')
+      // A line height in pixels grows with its letters; "normal" follows them by itself.
+      if (!Number.isNaN(line)) el.style.setProperty('line-height', `${line * by}px`, 'important')
+    })
+  }, factor)
+  await settled(page)
 }
 
 /** The next scans of the page's code scanner give these texts (undefined: the scan is cancelled). */

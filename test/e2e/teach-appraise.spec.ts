@@ -1,23 +1,16 @@
 import type { Page } from '@playwright/test'
 import { expect, shown, test } from './fixtures'
-import { callBodies, toastSays } from './steps'
+import { callBodies, cards, pickCascade, toastSays } from './steps'
 
 const ROOT = 'pages/sub/Teach/appraise'
 const LIST = `${ROOT}/appraise`
 const FORM = `${ROOT}/teacher/teacher`
 
-function cards(page: Page) {
-  return shown(page, LIST).locator('[data-card]')
-}
 
 /** Opens the teacher picker and taps the options of one path. */
 async function pickTarget(page: Page, path: string[]): Promise<void> {
   await shown(page, FORM).getByPlaceholder('请选择指导教师').click()
-  const cascader = page.locator('.van-cascader:visible')
-  for (const text of path) {
-    await cascader.locator('.van-cascader__options:visible .van-cascader__option', { hasText: text }).first().click()
-  }
-  await expect(cascader).toBeHidden()
+  await pickCascade(page, path)
 }
 
 async function answerAll(page: Page, choice: string, skip = -1): Promise<void> {
@@ -26,26 +19,23 @@ async function answerAll(page: Page, choice: string, skip = -1): Promise<void> {
   for (let i = 0; i < count; i++) if (i !== skip) await questions.nth(i).getByText(choice, { exact: true }).click()
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.setViewportSize({ width: 375, height: 667 })
-})
 
 test('a student reads an appraisal, is refused two targets, then appraises a teacher', async ({ page, sim, app }) => {
   await app.signIn('2')
   await app.open('/pages/sub/Teach/index')
   await shown(page, 'pages/sub/Teach/index').getByText('教学评教', { exact: true }).click()
 
-  await expect(cards(page)).toHaveCount(6)
-  await expect(cards(page).first()).toContainText('课程：大学物理实验')
-  await expect(cards(page).first()).toContainText('指导教师：t1003-陈志强')
-  await expect(cards(page).first()).toContainText('评教师间：2025-10-09 16:20:11')
-  await expect(cards(page).first()).toContainText('分数：46')
+  await expect(cards(page, LIST)).toHaveCount(6)
+  await expect(cards(page, LIST).first()).toContainText('课程：大学物理实验')
+  await expect(cards(page, LIST).first()).toContainText('指导教师：t1003-陈志强')
+  await expect(cards(page, LIST).first()).toContainText('评教师间：2025-10-09 16:20:11')
+  await expect(cards(page, LIST).first()).toContainText('分数：46')
   expect(JSON.stringify((await callBodies(sim, 'teach', 'listStuAppraise'))[0])).toBe(
     JSON.stringify({ stu_no: 's2001', pageNum: 1, method: 'listStuAppraise', product: 'teach' }),
   )
   await page.screenshot({ path: test.info().outputPath('appraisals.png') })
 
-  await cards(page).first().getByText('详情').click()
+  await cards(page, LIST).first().getByText('详情').click()
   const detail = shown(page, `${ROOT}/detail/detail`)
   await expect(detail.locator('[data-item]')).toHaveCount(2)
   await expect(detail).toContainText('大学物理实验')
@@ -84,8 +74,8 @@ test('a student reads an appraisal, is refused two targets, then appraises a tea
 
   // Back on the list, the new appraisal comes first with the points the gateway gave it.
   await expect(shown(page, LIST)).toBeVisible()
-  await expect(cards(page).first()).toContainText('课程：电子技术实验')
-  await expect(cards(page).first()).toContainText('分数：42')
+  await expect(cards(page, LIST).first()).toContainText('课程：电子技术实验')
+  await expect(cards(page, LIST).first()).toContainText('分数：42')
 })
 
 test('a refused appraisal keeps the questionnaire as answered', async ({ page, sim, app }) => {
@@ -112,5 +102,5 @@ test('a failed record list shows the empty list and loads again on the next show
   await shown(page, LIST).getByRole('button', { name: '开始评教' }).click()
   await expect(shown(page, FORM)).toBeVisible()
   await page.goBack()
-  await expect(cards(page)).toHaveCount(6)
+  await expect(cards(page, LIST)).toHaveCount(6)
 })

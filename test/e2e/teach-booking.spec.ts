@@ -1,6 +1,7 @@
+import './test-handle'
 import type { Locator, Page } from '@playwright/test'
 import { expect, shown, test } from './fixtures'
-import { callBodies, confirmDialog, toastSays } from './steps'
+import { callBodies, cards, confirmDialog, pickCascade, toastSays } from './steps'
 
 const ROOT = 'pages/sub/Teach'
 const COURSES = `${ROOT}/bookCourse/bookCourse`
@@ -8,20 +9,15 @@ const TIMES = `${ROOT}/bookCourse/bookTime/bookTime`
 const PACKAGES = `${ROOT}/bookCourse/packageTime/packageTime`
 const BOOKED = `${ROOT}/bookResult/bookResult`
 
-const cards = (page: Page, route: string) => shown(page, route).locator('[data-card]')
 
 /** Opens the picker of the field with this label and picks an option. */
 async function pick(page: Page, field: Locator, option: string): Promise<void> {
   await field.click()
-  await page.locator('.van-cascader:visible .van-cascader__option', { hasText: new RegExp(`^${option}$`) }).click()
-  await expect(page.locator('.van-cascader:visible')).toHaveCount(0)
+  await pickCascade(page, option)
 }
 
 const fieldOf = (page: Page, route: string, label: string) => shown(page, route).locator('.van-field', { hasText: label }).locator('input')
 
-test.beforeEach(async ({ page }) => {
-  await page.setViewportSize({ width: 375, height: 667 })
-})
 
 test('a student filters the times of a course, is refused one and books another, then cancels it', async ({ page, sim, app }) => {
   await app.signIn('2')
@@ -134,7 +130,7 @@ test('a package list refused by the gateway leads back to the courses; a failed 
   await expect(shown(page, COURSES).getByText('暂无数据')).toBeVisible()
 
   await sim.script('teach', 'listPackageGroupTime', [{ code: 500, msg: '项目包未开放' }])
-  await page.evaluate(() => (window as unknown as { __tarnvale: { navigateTo(o: { url: string }): void } }).__tarnvale.navigateTo({ url: '/pages/sub/Teach/bookCourse/packageTime/packageTime?course_id=C03&jw_book_no=JW25003&task_id=T2025003' }))
+  await page.evaluate(() => window.__tarnvale!.navigateTo({ url: '/pages/sub/Teach/bookCourse/packageTime/packageTime?course_id=C03&jw_book_no=JW25003&task_id=T2025003' }))
   await expect(page.locator('.van-toast', { hasText: '项目包未开放' })).toBeVisible()
   await expect(shown(page, COURSES)).toBeVisible()
   await expect(shown(page, PACKAGES)).toHaveCount(0)

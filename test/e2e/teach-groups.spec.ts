@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, shown, test } from './fixtures'
-import { callBodies, reachBottom, toastSays } from './steps'
+import { callBodies, cards, pickCascade, reachBottom, toastSays } from './steps'
 
 const ROOT = 'pages/sub/Teach'
 const GROUPS = `${ROOT}/group/group`
@@ -8,18 +8,13 @@ const MEMBERS = `${ROOT}/group/student/student`
 const SCORE_GROUPS = `${ROOT}/score/teacher/group/group`
 const SCORES = `${ROOT}/score/teacher/score/score`
 
-const cards = (page: Page, route: string) => shown(page, route).locator('[data-card]')
 const tableRows = (page: Page, route: string) => shown(page, route).locator('[data-row]')
 
 async function pickOption(page: Page, route: string, label: string, option: string): Promise<void> {
   await shown(page, route).locator('.van-field', { hasText: label }).locator('input').click()
-  await page.locator('.van-cascader:visible .van-cascader__option', { hasText: new RegExp(`^${option}$`) }).click()
-  await expect(page.locator('.van-cascader:visible')).toHaveCount(0)
+  await pickCascade(page, option)
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.setViewportSize({ width: 375, height: 667 })
-})
 
 test('a teacher narrows the groups, pages a member table, adds and removes a student', async ({ page, sim, app }) => {
   await app.signIn('1')

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, shown, test } from './fixtures'
-import { SMALL_PNG, callBodies, confirmDialog, toastSays, uploads } from './steps'
+import { callBodies, cards, confirmDialog, pickCascade, SMALL_PNG, toastSays, uploads } from './steps'
 
 const ROOT = 'pages/sub/Teach'
 const REPORTS = `${ROOT}/report/report`
@@ -10,18 +10,13 @@ const ADD = `${ROOT}/feedBack/add/add`
 const EDIT = `${ROOT}/feedBack/edit/edit`
 
 const rows = (page: Page) => shown(page, REPORTS).locator('[data-row]')
-const cards = (page: Page) => shown(page, FEEDBACK).locator('[data-card]')
 const field = (page: Page, route: string, label: string): Locator => shown(page, route).locator('.van-field', { hasText: label })
 
 async function pick(page: Page, route: string, label: string, option: string): Promise<void> {
   await field(page, route, label).locator('input').click()
-  await page.locator('.van-cascader:visible .van-cascader__option', { hasText: option }).first().click()
-  await expect(page.locator('.van-cascader:visible')).toHaveCount(0)
+  await pickCascade(page, option)
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.setViewportSize({ width: 375, height: 667 })
-})
 
 test('a teacher reviews a report: the score and form checks, the dialog, the list afterwards', async ({ page, sim, app }) => {
   await app.signIn('1')
@@ -90,9 +85,9 @@ test('a teacher records a class\'s facilities with a picture; a failed upload is
   await app.signIn('1')
   await app.open(`/${ROOT}/index`)
   await shown(page, `${ROOT}/index`).getByText('运行记录与反馈', { exact: true }).click()
-  await expect(cards(page)).toHaveCount(6)
-  await expect(cards(page).nth(2)).toContainText('项目：集成运放应用')
-  await cards(page).nth(2).getByText('记录与反馈').click()
+  await expect(cards(page, FEEDBACK)).toHaveCount(6)
+  await expect(cards(page, FEEDBACK).nth(2)).toContainText('项目：集成运放应用')
+  await cards(page, FEEDBACK).nth(2).getByText('记录与反馈').click()
 
   const add = shown(page, ADD)
   await add.getByRole('button', { name: '保存' }).click()
@@ -116,12 +111,12 @@ test('a teacher records a class\'s facilities with a picture; a failed upload is
     JSON.stringify({ tea_no: 't1001', time_id: '503', remark: '稳压电源一台显示异常', feedback_type: 1, document_name: 'upload.PNG', method: 'addFeedBack', product: 'teach' }),
   )
   await add.getByRole('button', { name: '保存' }).click()
-  await expect(cards(page).nth(2)).toBeVisible()
+  await expect(cards(page, FEEDBACK).nth(2)).toBeVisible()
   expect((await uploads(sim)).map((u) => u.upload?.fields.data)).toEqual(['feedback&upload.PNG&503', 'feedback&upload.PNG&503'])
   expect(await callBodies(sim, 'teach', 'addFeedBack')).toHaveLength(1)
 
   // Now written: the card leads to the record.
-  await cards(page).nth(2).getByText('记录与反馈').click()
+  await cards(page, FEEDBACK).nth(2).getByText('记录与反馈').click()
   await expect(shown(page, EDIT).getByPlaceholder('请输入情况描述')).toHaveValue('稳压电源一台显示异常')
 })
 

@@ -1,26 +1,23 @@
+import './test-handle'
 import type { Page } from '@playwright/test'
 import { DEFAULT_VERIFY } from '../../gateway/server'
 import { expect, shown, test, type Sim } from './fixtures'
-import { callBodies, toastSays } from './steps'
+import { callBodies, cards, toastSays } from './steps'
 
 const ROOT = 'pages/sub/Teach'
 const SLOTS = `${ROOT}/checkT/checkT`
 const CODE = `${ROOT}/check/check`
 const SCAN = `${ROOT}/checkS/checkS`
 
-const cards = (page: Page, route: string) => shown(page, route).locator('[data-card]')
 
 async function count(sim: Sim, method: string): Promise<number> {
   return (await callBodies(sim, 'teach', method)).length
 }
 
 async function scanWith(page: Page, ...texts: (string | undefined)[]): Promise<void> {
-  await page.evaluate((t) => (window as unknown as { __tarnvale: { scanWith(...x: (string | undefined)[]): Promise<void> } }).__tarnvale.scanWith(...t), texts)
+  await page.evaluate((t) => window.__tarnvale!.scanWith(...t), texts)
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.setViewportSize({ width: 375, height: 667 })
-})
 
 test('a teacher shows a renewing code and watches the signs come in', async ({ page, sim, app }) => {
   await page.clock.install()

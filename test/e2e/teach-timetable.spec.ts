@@ -1,3 +1,4 @@
+import './test-handle'
 import type { Page } from '@playwright/test'
 import { expect, shown, test } from './fixtures'
 import { callBodies } from './steps'
@@ -18,9 +19,6 @@ async function pickWeek(page: Page, label: string): Promise<void> {
   await expect(popup).toBeHidden()
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.setViewportSize({ width: 375, height: 667 })
-})
 
 test('a teacher opens the timetable on the current week and steps through the weeks', async ({ page, sim, app }) => {
   await app.signIn('1')
@@ -79,7 +77,7 @@ test('a teacher opens the timetable on the current week and steps through the we
   expect(await callBodies(sim, 'teach', 'listTimeTable')).toHaveLength(asked)
 
   // Another page over it and back: the current week again.
-  await page.evaluate(() => (window as unknown as { __tarnvale: { navigateTo(o: { url: string }): void } }).__tarnvale.navigateTo({ url: '/pages/sub/Teach/index' }))
+  await page.evaluate(() => window.__tarnvale!.navigateTo({ url: '/pages/sub/Teach/index' }))
   await expect(shown(page, `${ROOT}/index`).last()).toBeVisible()
   await page.goBack()
   await expect(table.getByRole('button', { name: '第5周' })).toBeVisible()

@@ -66,15 +66,15 @@ export function valueText(value: unknown): string {
   return asText(value)
 }
 
-/** Light background styles for the palette words buttons use. */
+/** Light background styles for the palette words buttons use; each text reads at 4.5:1 or better on its background. */
 export const PALETTE: Readonly<Record<string, { color: string; background: string; border: string }>> = Object.freeze({
-  blue: { color: '#2979ff', background: '#ecf5ff', border: '#b3d8ff' },
-  red: { color: '#fa3534', background: '#fef0f0', border: '#fbc4c4' },
-  green: { color: '#19be6b', background: '#dbf1e1', border: '#a8e6c2' },
-  orange: { color: '#ff9900', background: '#fdf6ec', border: '#fcbd71' },
-  grey: { color: '#909399', background: '#f4f4f5', border: '#d3d4d6' },
-  purple: { color: '#8e44ad', background: '#f4ecf7', border: '#d2b4de' },
-  mauve: { color: '#b5629b', background: '#f7edf4', border: '#e3c0d8' },
+  blue: { color: '#1a66d6', background: '#ecf5ff', border: '#b3d8ff' },
+  red: { color: '#c81e1e', background: '#fef0f0', border: '#fbc4c4' },
+  green: { color: '#0b6e3a', background: '#dbf1e1', border: '#a8e6c2' },
+  orange: { color: '#a35400', background: '#fdf6ec', border: '#fcbd71' },
+  grey: { color: '#5e6166', background: '#f4f4f5', border: '#d3d4d6' },
+  purple: { color: '#7a3895', background: '#f4ecf7', border: '#d2b4de' },
+  mauve: { color: '#93457b', background: '#f7edf4', border: '#e3c0d8' },
 })
 
 export function paletteOf(color: unknown): { color: string; background: string; border: string } {

@@ -3,23 +3,10 @@ import { defineComponent, effectScope, h, nextTick } from 'vue'
 import { EVENTS, emit } from '@/platform/events'
 import { callHook, navigateTo } from '@/platform/navigation'
 import { newback } from '@/utils'
+import { deferred, type Deferred } from '../../../test/unit/fakes'
 import { mountPage } from '../../../test/unit/mount-page'
 import { endsList, usePagedList, type PagedList, type PagingRule } from './use-paged-list'
 
-interface Deferred<T> {
-  promise: Promise<T>
-  resolve: (value: T) => void
-  reject: (error: unknown) => void
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void
-  let reject!: (error: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 

@@ -254,7 +254,7 @@ describe('useSave with several files after the record', () => {
   const item = (key: string, upload: (path: string) => Promise<Outcome>) => ({ key, pathOf: (s: Named) => s.names[key] ?? '', upload: vi.fn(upload) })
 
   it('should upload every file at once to its own path, stay busy until all answered, and show the last one\'s message', async () => {
-    const save = useSave()
+    const save = useSave<Named>()
     const first = deferred<Outcome>()
     const answer = item('answer', () => first.promise)
     const question = item('question', async () => ({ ok: true, msg: '问题图片上传成功' }))
@@ -272,7 +272,7 @@ describe('useSave with several files after the record', () => {
   })
 
   it('should retry only the files that failed, never saving twice, and end the form when the failed one was removed', async () => {
-    const save = useSave({ uploadFailedText: '已保存，图片上传失败' })
+    const save = useSave<Named>({ uploadFailedText: '已保存，图片上传失败' })
     const call = vi.fn(async () => saved({ answer: 'a.png', question: 'q.jpg' }))
     const answer = item('answer', async () => ({ ok: true, msg: '' }))
     let questionOk = false
@@ -289,7 +289,7 @@ describe('useSave with several files after the record', () => {
     expect(question.upload).toHaveBeenCalledTimes(2)
 
     // Another form: the failed picture is removed before the next tap.
-    const other = useSave()
+    const other = useSave<Named>()
     const failing = item('question', async () => ({ ok: false, msg: '文件过大' }))
     expect(await other.run(call, [failing])).toBe(false)
     expect(toasts().at(-1)).toBe('已保存，文件上传失败：文件过大')
@@ -298,13 +298,13 @@ describe('useSave with several files after the record', () => {
   })
 
   it('should count a save that named no paths as saved without its files, and upload only the files it named', async () => {
-    const save = useSave()
+    const save = useSave<Named>()
     const question = item('question', async () => ({ ok: true, msg: '上传成功' }))
     expect(await save.run(async () => saved({}), [question])).toBe(true)
     expect(question.upload).not.toHaveBeenCalled()
     expect(toasts()).toEqual([NO_STORED_PATH_TEXT])
 
-    const partly = useSave()
+    const partly = useSave<Named>()
     const answer = item('answer', async () => ({ ok: true, msg: '上传成功' }))
     expect(await partly.run(async () => saved({ question: 'q.jpg' }), [answer, question])).toBe(true)
     expect(answer.upload).not.toHaveBeenCalled()
@@ -313,8 +313,8 @@ describe('useSave with several files after the record', () => {
   })
 
   it('should leave on the save\'s own message when no file is held, and keep a refusal on the form', async () => {
-    const save = useSave()
-    expect(await save.run(async () => ({ ok: false, msg: '请选择问题解决时间' }), [])).toBe(false)
+    const save = useSave<Named>()
+    expect(await save.run(async () => ({ ok: false, msg: '请选择问题解决时间', names: {} }), [])).toBe(false)
     expect(save.isSaved.value).toBe(false)
     expect(await save.run(async () => saved({}), [])).toBe(true)
     expect(toasts()).toEqual(['请选择问题解决时间', '上报成功'])

@@ -15,7 +15,7 @@ import { ref, type Ref } from 'vue'
 import { emit as emitEvent, EVENTS, type AppEventName } from '@/platform/events'
 import { currentPage, type PageInstance } from '@/platform/navigation'
 import { isOnTop, usePageEvent } from '@/platform/page'
-import { $back, $msg, messageText, newback, toastThen, type Outcome } from '@/utils'
+import { $back, $msg, messageText, newback, toastThen, type Outcome, type SavedOutcome } from '@/utils'
 
 /** Where a saved form goes after its message: back, back marking the list for a reload, or nowhere. */
 export type SaveLeave = 'back' | 'newback' | 'stay'
@@ -94,7 +94,7 @@ export interface Save<O extends Outcome = Outcome> {
    * When some failed the form says so, and the next tap uploads only those (the ones still in the
    * list given then: a file removed meanwhile is dropped, and with none left the form ends).
    */
-  run: <S extends O>(save: (tap: SaveTap) => Promise<S | undefined>, upload?: UploadStep | readonly UploadItem<S>[]) => Promise<boolean>
+  run: (save: (tap: SaveTap) => Promise<O | undefined>, upload?: UploadStep | readonly UploadItem<O>[]) => Promise<boolean>
 }
 
 export const UPLOAD_FAILED_TEXT = '已保存，文件上传失败'
@@ -163,11 +163,8 @@ export function useSave<O extends Outcome = Outcome>(options: UseSaveOptions<O> 
     return finish(saved, uploaded.msg, page)
   }
 
-  // The record whose file (or files) is still to go up.
-  let pendingSave: O | undefined
-
   /** Sends every file still to go up at once; each that answered well is off the list. */
-  async function uploadAll(saved: O, items: readonly Pick<UploadItem, 'key' | 'upload'>[], page: PageInstance | undefined, missingPath: boolean): Promise<boolean> {
+  async function uploadAll(saved: O, items: readonly Pick<UploadItem<O>, 'key' | 'upload'>[], page: PageInstance | undefined, missingPath: boolean): Promise<boolean> {
     const paths = pendingPaths ?? new Map<string, string>()
     const outcomes = await Promise.all(
       items.map(async (item): Promise<Outcome> => {
@@ -186,7 +183,7 @@ export function useSave<O extends Outcome = Outcome>(options: UseSaveOptions<O> 
     return finish(saved, missingPath ? noStoredPathText : outcomes[outcomes.length - 1].msg, page)
   }
 
-  async function runList<S extends O>(save: (tap: SaveTap) => Promise<S | undefined>, items: readonly UploadItem<S>[], page: PageInstance | undefined): Promise<boolean> {
+  async function runList(save: (tap: SaveTap) => Promise<O | undefined>, items: readonly UploadItem<O>[], page: PageInstance | undefined): Promise<boolean> {
     if (pendingPaths && pendingSave) {
       // The record went in already: retry the files that failed, those the form still holds.
       const paths = pendingPaths
@@ -197,7 +194,7 @@ export function useSave<O extends Outcome = Outcome>(options: UseSaveOptions<O> 
       followUp(page)
       return true
     }
-    let saved: S | undefined
+    let saved: O | undefined
     try {
       saved = await save({ isOnTop: () => !page || isOnTop(page) })
     } catch {
@@ -211,22 +208,25 @@ export function useSave<O extends Outcome = Outcome>(options: UseSaveOptions<O> 
     isSaved.value = true
     const done = saved
     const stored = items.map((item) => ({ item, path: item.pathOf(done) })).filter((s) => s.path !== '')
-    if (!stored.length) return finish(saved, noStoredPathText, page)
+    if (!stored.length) return finish(done, noStoredPathText, page)
     pendingPaths = new Map(stored.map((s) => [s.item.key, s.path]))
-    pendingSave = saved
+    pendingSave = done
     return uploadAll(
-      saved,
+      done,
       stored.map((s) => s.item),
       page,
       stored.length < items.length,
     )
   }
 
-  async function run<S extends O>(save: (tap: SaveTap) => Promise<S | undefined>, upload?: UploadStep | readonly UploadItem<S>[]): Promise<boolean> {
+  // The record whose files are still to go up.
+  let pendingSave: O | undefined
+
+  async function run(save: (tap: SaveTap) => Promise<O | undefined>, upload?: UploadStep | readonly UploadItem<O>[]): Promise<boolean> {
     if (isBusy.value || isDone) return false
     if (Array.isArray(upload)) {
       isBusy.value = true
-      return runList(save, upload as readonly UploadItem<S>[], currentPage())
+      return runList(save, upload as readonly UploadItem<O>[], currentPage())
     }
     const step = upload as UploadStep | undefined
     isBusy.value = true
@@ -241,7 +241,7 @@ export function useSave<O extends Outcome = Outcome>(options: UseSaveOptions<O> 
       return true
     }
 
-    let saved: S | undefined
+    let saved: O | undefined
     try {
       saved = await save({ isOnTop: () => !page || isOnTop(page) })
     } catch {
@@ -254,7 +254,7 @@ export function useSave<O extends Outcome = Outcome>(options: UseSaveOptions<O> 
     if (!step) return finish(saved, saved.msg, page)
 
     isSaved.value = true
-    const filePath = 'filePath' in saved && typeof saved.filePath === 'string' ? saved.filePath : ''
+    const filePath = 'filePath' in saved ? (saved as Outcome & Partial<SavedOutcome>).filePath ?? '' : ''
     if (!filePath) return finish(saved, noStoredPathText, page)
     pendingPath = filePath
     pendingSave = saved

@@ -5,7 +5,7 @@ import { emit } from '@/platform/events'
 import { currentPage, navigateTo, reLaunch } from '@/platform/navigation'
 import { fakeLocation, useLocation } from '@/platform/location'
 import { useUiAdapter } from '@/platform/ui'
-import { fakeUi } from '../../../test/unit/fakes'
+import { deferred, fakeUi } from '../../../test/unit/fakes'
 import type { Outcome, SavedOutcome } from '@/utils'
 import PatrolForm from './PatrolForm.vue'
 
@@ -13,12 +13,6 @@ const STUDENTS = [
   { stu_name: '李明', stu_no: 's2001', sca_id: 'SCA9001' },
   { stu_name: '张伟', stu_no: 's2003', sca_id: 'SCA9003' },
 ]
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 async function mountForm(
   options: { loadUnits?: (stu: string) => Promise<{ unit_name: string }[]>; save?: () => Promise<Outcome | SavedOutcome>; upload?: (filePath: string) => Promise<Outcome> } = {},

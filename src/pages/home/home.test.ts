@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getApp } from '@/platform/app'
 import { currentPage, switchTab } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
+import { installPageFetcher } from '@/platform/prefetch'
 import { installFakeFetch, installFakeUi, mountPage } from '../../../test/unit/mount-page'
 import Home from './home.vue'
 
@@ -59,5 +60,19 @@ describe('home tab', () => {
     await tile('商务合作').find('img').trigger('error')
     expect(log.mock.calls.map((c) => c[0])).toContain('image发生error事件，携带值为')
     expect(tile('商务合作').find('.home__tile-fallback').text()).toBe('商')
+  })
+
+  it('should fetch the code of the modules it lists once they are drawn, before any tap', async () => {
+    const fetched: string[] = []
+    installPageFetcher((path) => {
+      fetched.push(path)
+      return Promise.resolve()
+    })
+    try {
+      await openHome('2')
+      await vi.waitFor(() => expect(fetched).toEqual(['/pages/sub/Teach/index', '/pages/sub/Srtp/index_stu', '/pages/sub/Laboratory/index']))
+    } finally {
+      installPageFetcher(undefined)
+    }
   })
 })

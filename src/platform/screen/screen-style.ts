@@ -33,8 +33,11 @@ export interface ScreenStyle {
 
 /** The component of a registered page, or undefined when its file does not exist yet. */
 /** Where a page's component comes from; a loader may carry the component as `ready` when it is at hand. */
-/** A page's code: undefined, or a loader resolving to nothing, for a registered page not written yet. */
-export type PageLoader = (path: string) => ((() => Promise<{ default: Component } | undefined>) & { ready?: Component }) | undefined
+/**
+ * A page's code, and the title its bar shows when the registry left it to the code (a module
+ * page's). Undefined, or a loader resolving without a component, for a registered page not written yet.
+ */
+export type PageLoader = (path: string) => ((() => Promise<{ default?: Component; title?: string } | undefined>) & { ready?: Component }) | undefined
 
 /** The style as CSS variables on the screen, so the bar, the tab bar and the pages read one value each. */
 export function screenVariables({ window, tabBar }: ScreenStyle): Record<string, string> {

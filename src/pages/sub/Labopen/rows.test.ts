@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { applicantRow, equipmentBookingRow, hasTimes, joinedProjectRow, openProjectRow, placeRow, projectRow, roomBookingPage, roomTimeRow, studentRoomBookingRow, timeEntryRow } from './rows'
-import { projectDetailSection } from './detail-rules'
+import { projectDetailSection } from './ProjectS/detail/detail-rules'
 
 const shown = (row: { btns?: { text: string; isShow?: unknown }[] }) => (row.btns ?? []).filter((b) => b.isShow).map((b) => b.text)
 

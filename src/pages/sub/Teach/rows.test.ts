@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { signedIn } from '../../../../test/unit/fakes'
 import { cancelCall, slotFilterFields } from './api-booking'
-import { shownClasses } from './bookCourse/booking-rules'
+import { shownClasses } from './bookCourse/packageTime/booking-rules'
 import { bookedRow, canCancel, classTimeText, isPackageCourse, ownSignRow } from './rows'
 import type { BookedExperiment, PackageClass } from './types'
 

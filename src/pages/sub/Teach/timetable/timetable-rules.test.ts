@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { blockBox, stepWeek } from './timetable-layout'
+import { blockBox, stepWeek } from './timetable-rules'
 import type { TimetableBlock } from '../types'
 
 const block = (over: Partial<TimetableBlock>): TimetableBlock => ({ week_day: 1, jc_start: 1, jcs: 1, exp_name: '电路实验', tea_name: '王建国', room_name: '实验楼A201', ...over })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { BAD_FILE_NAME_TEXT } from '@/utils'
-import { feedbackUploadData } from './api-review'
+import { feedbackUploadData } from '../api-review'
 import { TOO_LARGE_TEXT, pictureVerdict } from './feedback-rules'
 
 const MB = 1024 * 1024

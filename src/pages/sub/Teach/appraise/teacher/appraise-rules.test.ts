@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ALL_APPRAISED_TEXT, NOT_HELD_TEXT, acceptTarget, isAnswered, toRightarr_opera } from './appraise-rules'
-import type { AppraiseQuestion } from '../types'
+import type { AppraiseQuestion } from '../../types'
 
 const course = { text: '电子技术实验', value: 'C01' }
 const teacher = (value: string) => ({ text: '王建国', value })

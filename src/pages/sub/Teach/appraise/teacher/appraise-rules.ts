@@ -1,7 +1,7 @@
 /** The rules of the appraisal questionnaire: which target may be appraised, and when it may be sent. */
 import type { PickerItem } from '@/components/kit/types'
 import type { TreeOption } from '@/components/picker-field/tree-path'
-import type { AppraiseOption, AppraiseQuestion } from '../types'
+import type { AppraiseOption, AppraiseQuestion } from '../../types'
 
 export const ALL_APPRAISED_TEXT = '该课程所有教师已经评教，请选其他教师!'
 export const NOT_HELD_TEXT = '不能评价未发生的实验项目分组!'
