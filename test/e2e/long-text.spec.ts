@@ -98,9 +98,10 @@ test.describe('on a touch screen', () => {
     await page.keyboard.press('Enter')
     await page.keyboard.type('新一行')
     await expect(text).toHaveValue(HUGE + '补记\n新一行')
+    // in view: the field's lower edge at most its border and focus ring below the view's
     await expect
       .poll(() => body.evaluate((el) => (el.querySelector('textarea') as HTMLTextAreaElement).getBoundingClientRect().bottom - el.getBoundingClientRect().bottom))
-      .toBeLessThanOrEqual(1)
+      .toBeLessThanOrEqual(4)
 
     // The field still has focus: the first tap on the button saves.
     await expect(text).toBeFocused()

@@ -1,6 +1,6 @@
 /** The application's files: the task book and letter downloads, the letter pick and its upload. */
 import { $chooseImage, $download, downloadQuery, outcomeOf, uploadData, uploadForm, type Outcome, type PickedImageFields } from '@/utils'
-import type { QueryPairs } from './apply-rules'
+import type { QueryPairs } from './download-rules'
 import type { ApplyVariant } from './types'
 
 /** Opens a stored file; every value of the query is encoded so a name cannot rewrite it. */

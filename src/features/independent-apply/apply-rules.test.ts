@@ -1,27 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import {
-  allUnitMessages,
-  applyButtonsShown,
-  applyStateOf,
-  applyStateWord,
-  buildEduApplyRow,
-  buildPraApplyRow,
-  buildSaveBody,
-  detailUnitLines,
-  getDayName,
-  isSafeExtension,
-  letterPairs,
-  newUnitValues,
-  rowActionCode,
-  BTN_SUBMIT,
-  BTN_WITHDRAW,
-  splitPlace,
-  taskBook,
-  timeModelOf,
-  unitMessages,
-  unitToWire,
-  unitValuesFromSaved,
-} from './apply-rules'
+import { allUnitMessages, newUnitValues, splitPlace, unitMessages, unitToWire, unitValuesFromSaved } from './unit-rules'
+import { applyButtonsShown, applyStateOf, applyStateWord, buildEduApplyRow, buildPraApplyRow, rowActionCode, BTN_SUBMIT, BTN_WITHDRAW, timeModelOf } from './apply-rules'
+import { buildSaveBody, isSafeExtension } from './save-rules'
+import { detailUnitLines, getDayName } from './detail-rules'
+import { letterPairs, taskBook } from './download-rules'
 import { EDU_VARIANT, PRA_VARIANT } from './variants'
 import type { UnitPanel, UnitValues } from './types'
 

@@ -3,7 +3,7 @@
  * questions, the sign batches, the scores and the independent-internship applications. Each reply
  * is read once here through the shared reply readers into typed records.
  */
-import { asText, getName, isRecord, resultOf, rowsOf, toRightarr, type Outcome } from '@/utils'
+import { asText, getName, isRecord, pageOf, resultOf, toRightarr, type Outcome } from '@/utils'
 import type { PickerItem } from '@/components/kit/types'
 import type { ApplyCourse } from '@/features/independent-apply/apply-rules'
 import { api } from './api'
@@ -13,7 +13,7 @@ import type { ApplyNotice, CoursePage, InternshipCourse, InternshipUnit, Questio
 export async function getMyPraCouList(pageNum: number): Promise<CoursePage> {
   const reply = await api.call('getMyPraCouList', { stu_no: getName(), pageNum })
   const flags = isRecord(reply) ? reply : {}
-  return { rows: rowsOf<InternshipCourse>(resultOf(reply)), record_day: flags.record_day, record_week: flags.record_week }
+  return { rows: pageOf<InternshipCourse>(resultOf(reply))?.rows, record_day: flags.record_day, record_week: flags.record_week }
 }
 
 export interface UnitQuery {
@@ -33,7 +33,7 @@ export async function getMyPraUnitList(query: UnitQuery, pageNum: number): Promi
     tea_no: getName(),
     pageNum,
   })
-  return { rows: rowsOf<InternshipUnit>(resultOf(reply)), timeModel: isRecord(reply) ? reply.timeModel : undefined }
+  return { rows: pageOf<InternshipUnit>(resultOf(reply))?.rows, timeModel: isRecord(reply) ? reply.timeModel : undefined }
 }
 
 /** The student's guiding teachers, as picker options. */

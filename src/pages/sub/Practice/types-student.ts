@@ -20,7 +20,8 @@ export interface InternshipCourse {
 
 /** One page of courses with the reply's log flags, which decide that page's buttons. */
 export interface CoursePage {
-  rows: InternshipCourse[]
+  /** Undefined when the page could not be had: it is asked for again. */
+  rows: InternshipCourse[] | undefined
   record_day: unknown
   record_week: unknown
 }
@@ -46,7 +47,8 @@ export interface InternshipUnit {
 
 /** One page of units with the reply's time model ("1": calendar dates). */
 export interface UnitPage {
-  rows: InternshipUnit[]
+  /** Undefined when the page could not be had: it is asked for again. */
+  rows: InternshipUnit[] | undefined
   timeModel: unknown
 }
 
