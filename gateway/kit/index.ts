@@ -10,7 +10,7 @@ export { isBlank, jsonRecords, text } from './body'
 export { DAY, SCHOOL_OFFSET, dayFromToday, dayText, nowText, schoolInstant } from './school-clock'
 export { attachmentOf } from './attachment'
 export { removeById, removeWhere } from './rows'
-export { SignCodes, type SignCodesOptions, type SignIdOf } from './sign-codes'
+export { SignCodes, markSign, type SignCodesOptions, type SignIdOf, type SignTimes } from './sign-codes'
 export {
   LogStore,
   checkTime,

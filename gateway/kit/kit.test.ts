@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { LogStore, SignCodes, jsonRecords, pagingBy, removeWhere, requires, signedIn, type ReviewedWeekLog, type GuidedDayLog } from '.'
+import { LogStore, SignCodes, jsonRecords, markSign, pagingBy, removeWhere, requires, signedIn, type ReviewedWeekLog, type GuidedDayLog } from '.'
 import type { HandlerContext } from '../types'
 
 const ctx: HandlerContext = { product: 'p', method: 'm', body: {}, rawQuery: '' }
@@ -65,6 +65,16 @@ describe('the product kit', () => {
     codes.reset()
     expect(codes.files(path)).toBeUndefined()
     expect(codes.good('u3')).toBeUndefined()
+  })
+
+  it('signs the start and the end of a record once each, leaving the other time as it was', () => {
+    const record = { sign_begin: null as string | null, sign_end: '2026-03-05 09:40:00' as string | null }
+    expect(markSign(record, 'd')).toEqual({ code: 400, msg: '您已完成本次考勤' })
+    expect(markSign(record, 'u')).toMatchObject({ code: 200, msg: '上课考勤成功' })
+    expect(record.sign_begin).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    expect(record.sign_end).toBe('2026-03-05 09:40:00')
+    expect(markSign(record, 'u').msg).toBe('您已完成本次考勤')
+    expect(markSign({ sign_begin: 'x', sign_end: null }, 'd').msg).toBe('下课考勤成功')
   })
 })
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { DEFAULT_VERIFY } from '../../gateway/server'
 import { expect, shown, test, type Sim } from './fixtures'
-import { callBodies, settled, toastSays } from './steps'
+import { callBodies, settled, toastSays, expectNoSeriousA11yViolations } from './steps'
 
 const ROOT = 'pages/sub/Practiceext'
 const BATCHES = `${ROOT}/check/check`
@@ -50,6 +50,7 @@ test("a teacher picks a batch, shows its renewing code through the relay and wat
   expect((await callBodies(sim, 'credit', 'creditCheck')).map(json)).toEqual([json({ teacher_no: 't1001', pageNum: 1, method: 'creditCheck', product: 'credit' })])
   await settled(page)
   await page.screenshot({ path: test.info().outputPath('batches.png') })
+  await expectNoSeriousA11yViolations(page, 'credit batches')
   await today.getByRole('button', { name: '上课考勤' }).click()
 
   const codePage = shown(page, CODE)
@@ -75,6 +76,7 @@ test("a teacher picks a batch, shows its renewing code through the relay and wat
   expect(json((await callBodies(sim, 'credit', 'listSign'))[0])).toBe(json({ requestUrl: '', project_id: 'P01', time_id: 'T105', types: 'u', method: 'listSign', product: 'credit' }))
   await settled(page)
   await page.screenshot({ path: test.info().outputPath('code.png') })
+  await expectNoSeriousA11yViolations(page, 'credit code')
 
   // Every 15 s a new id and picture; "30秒" renews at once.
   await page.clock.runFor(13000)
@@ -108,6 +110,7 @@ test("a teacher picks a batch, shows its renewing code through the relay and wat
   await expect(record.nth(1).getByText('下课考勤：', { exact: false })).toHaveText(/^下课考勤：\s*$/)
   await settled(page)
   await page.screenshot({ path: test.info().outputPath('record.png') })
+  await expectNoSeriousA11yViolations(page, 'credit record')
   expect((await callBodies(sim, 'credit', 'listSign')).at(-1)).toEqual({ check_word: '1', time_id: 'T101', pageNum: 1, method: 'listSign', product: 'credit' })
 })
 
@@ -123,6 +126,7 @@ test('a student signs by scanning, sees the new sign first, is refused a second 
   expect(json((await callBodies(sim, 'credit', 'listSignStu'))[0])).toBe(json({ stu_no: 's2001', pageNum: 1, method: 'listSignStu', product: 'credit' }))
   await settled(page)
   await page.screenshot({ path: test.info().outputPath('scan.png') })
+  await expectNoSeriousA11yViolations(page, 'credit scan')
 
   const id = await teacherSignId(page, 'u')
   await scanWith(page, `${SCAN}?scene=${id}`, `${SCAN}?scene=${id}`, 'https://example.com/sign')

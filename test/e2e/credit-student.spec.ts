@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, shown, test } from './fixtures'
-import { callBodies, confirmDialog, reachBottom, settled, toastSays } from './steps'
+import { callBodies, confirmDialog, reachBottom, settled, toastSays, expectNoSeriousA11yViolations } from './steps'
 
 const ROOT = 'pages/sub/Practiceext'
 const ENTRY = `${ROOT}/index`
@@ -52,6 +52,7 @@ test('a student signs up from page 2 and sees page 1 again; a cancelled dialog k
   await expect(entry.getByText('我负责的活动')).toHaveCount(0)
   await settled(page)
   await page.screenshot({ path: test.info().outputPath('entry.png') })
+  await expectNoSeriousA11yViolations(page, 'credit entry')
   await entry.getByText('实践活动报名', { exact: true }).click()
 
   const list = cards(page, OPEN)
@@ -62,6 +63,7 @@ test('a student signs up from page 2 and sees page 1 again; a cancelled dialog k
   await expect(list.first()).toContainText('活动简介：')
   await settled(page)
   await page.screenshot({ path: test.info().outputPath('open.png') })
+  await expectNoSeriousA11yViolations(page, 'credit open')
   await reachBottom(page, OPEN)
   await expect(list).toHaveCount(9)
 
@@ -101,6 +103,7 @@ test('a student withdraws a pending sign-up, removes a rejected one, and writes 
   expect(json((await callBodies(sim, 'credit', 'stuJoinProject'))[0])).toBe(json({ stu_no: 's2001', pageNum: 1, method: 'stuJoinProject', product: 'credit' }))
   await settled(page)
   await page.screenshot({ path: test.info().outputPath('mine.png') })
+  await expectNoSeriousA11yViolations(page, 'credit mine')
 
   // Asked first: declined, nothing goes out; confirmed, the reply is confirmed too and the list starts again.
   await pending.getByRole('button', { name: '撤销' }).click()
@@ -137,6 +140,7 @@ test('a student withdraws a pending sign-up, removes a rejected one, and writes 
   await form.getByPlaceholder('请输入心得体会').fill('讲座内容前沿，收获很大。')
   await settled(page)
   await page.screenshot({ path: test.info().outputPath('experience.png') })
+  await expectNoSeriousA11yViolations(page, 'credit experience')
   await sim.script('credit', 'stuAddExper', [{ code: 400, msg: '心得体会提交已截止' }])
   await form.getByRole('button', { name: '保存' }).click()
   await toastSays(page, '心得体会提交已截止')
@@ -182,6 +186,7 @@ test("a student reads the approved activities' credits and the credit records, t
   await expect(records.nth(2)).toContainText('自主分类名称：自主类别')
   await settled(page)
   await page.screenshot({ path: test.info().outputPath('credits.png') })
+  await expectNoSeriousA11yViolations(page, 'credits')
   await reachBottom(page, CREDITS)
   await expect(records).toHaveCount(8)
   expect(json((await callBodies(sim, 'credit', 'stuCreditList'))[0])).toBe(json({ stu_no: 's2001', pageNum: 1, method: 'stuCreditList', product: 'credit' }))

@@ -1,5 +1,5 @@
 import { expect, shown, test } from './fixtures'
-import { callBodies, confirmDialog, reachBottom, settled, toastSays } from './steps'
+import { callBodies, confirmDialog, reachBottom, settled, toastSays, expectNoSeriousA11yViolations } from './steps'
 
 const ROOT = 'pages/sub/Practiceext'
 const ENTRY = `${ROOT}/index`
@@ -26,6 +26,7 @@ test("a teacher opens the own activities page by page and an activity's batches"
   await expect(entry.getByText('学分查询')).toHaveCount(0)
   await settled(page)
   await page.screenshot({ path: test.info().outputPath('entry.png') })
+  await expectNoSeriousA11yViolations(page, 'credit entry')
   await entry.getByText('我负责的活动').click()
 
   await expect(cards(page, ACTIVITIES)).toHaveCount(6)
@@ -36,6 +37,7 @@ test("a teacher opens the own activities page by page and an activity's batches"
   await expect(first).toContainText('审核状态：审核通过')
   await settled(page)
   await page.screenshot({ path: test.info().outputPath('activities.png') })
+  await expectNoSeriousA11yViolations(page, 'credit activities')
   await reachBottom(page, ACTIVITIES)
   await expect(cards(page, ACTIVITIES)).toHaveCount(8)
   expect((await callBodies(sim, 'credit', 'teaSelfProject')).map(json)).toEqual([
@@ -74,6 +76,7 @@ test('a teacher audits a sign-up: an opinion first, a refusal keeps it, a cancel
   await expect(waiting).toContainText('状态：待审核')
   await settled(page)
   await page.screenshot({ path: test.info().outputPath('sign-ups.png') })
+  await expectNoSeriousA11yViolations(page, 'credit sign-ups')
   await waiting.getByRole('button', { name: '审核' }).click()
 
   const form = shown(page, AUDIT)
@@ -85,6 +88,7 @@ test('a teacher audits a sign-up: an opinion first, a refusal keeps it, a cancel
   await form.getByPlaceholder('请输入审核意见').fill('同意参加')
   await settled(page)
   await page.screenshot({ path: test.info().outputPath('audit.png') })
+  await expectNoSeriousA11yViolations(page, 'credit audit')
   await sim.script('credit', 'teaAuditStu', [{ code: 400, msg: '该批次审核已结束' }])
   await form.getByRole('button', { name: '通过' }).click()
   await toastSays(page, '该批次审核已结束')

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, shown, test } from './fixtures'
-import { callsOf, cardWith, cards, confirmDialog, reachBottom, settled, SMALL_PNG, toast, toastSays, topRoute, UPLOAD, uploads } from './steps'
+import { callsOf, cardWith, cards, confirmDialog, reachBottom, settled, SMALL_PNG, toast, toastSays, topRoute, UPLOAD, uploads, expectNoSeriousA11yViolations } from './steps'
 
 const LIST = 'pages/sub/Gradthesis/record/record'
 const FORM = 'pages/sub/Gradthesis/record/add/add'
@@ -33,6 +33,7 @@ test('a student adds a record with a picture: a refused save keeps the form, a f
   await expect(cards(page, LIST).nth(0).getByRole('button')).toHaveText(['阅读', '修改', '删除'])
   await expect(cards(page, LIST).nth(1).getByRole('button')).toHaveText(['阅读'])
   await expect(cards(page, LIST).nth(2).getByRole('button')).toHaveText(['阅读'])
+  await expectNoSeriousA11yViolations(page, 'gradthesis records')
   await reachBottom(page, LIST)
   await expect(cards(page, LIST)).toHaveCount(8)
 
@@ -52,6 +53,8 @@ test('a student adds a record with a picture: a refused save keeps the form, a f
   await form.getByPlaceholder('请输入').nth(1).fill('完成了数据库表设计')
   await form.locator('input[type=file]').setInputFiles({ name: 'whiteboard.png', mimeType: 'image/png', buffer: SMALL_PNG })
   await expect(form.locator('.van-uploader__preview')).toHaveCount(1)
+  await expect(page.locator('.van-picker')).toBeHidden()
+  await expectNoSeriousA11yViolations(page, 'gradthesis record form')
 
   // a code-500 save is reported; the list below hears it but the form on top stays
   await sim.script('grad', 'addRecord', [{ code: 500, msg: '数据库连接超时' }])
@@ -159,6 +162,7 @@ test('a teacher confirms a record with an opinion and writes one; the student li
   const students = shown(page, TEA_STUDENTS)
   await expect(cards(page, TEA_STUDENTS)).toHaveCount(3)
   await expect(cardWith(students, '李明').getByText('待确认数：4')).toBeVisible()
+  await expectNoSeriousA11yViolations(page, 'gradthesis teacher students')
   await cardWith(students, '李明').getByRole('button', { name: '详情' }).click()
 
   const records = shown(page, TEA_RECORDS)
@@ -167,10 +171,12 @@ test('a teacher confirms a record with an opinion and writes one; the student li
   const first = cards(page, TEA_RECORDS).first()
   await expect(first.getByRole('button')).toHaveText(['确认', '修改', '查看详情', '删除'])
   await expect(cards(page, TEA_RECORDS).nth(2).getByRole('button')).toHaveText(['修改', '查看详情', '删除'])
+  await expectNoSeriousA11yViolations(page, 'gradthesis teacher records')
 
   await first.getByRole('button', { name: '确认' }).click()
   const confirm = shown(page, CONFIRM)
   await expect(confirm.getByText('教师评语')).toBeVisible()
+  await expectNoSeriousA11yViolations(page, 'gradthesis confirm form')
   expect((await calls(sim, 'toAddOrEditRecord')).at(-1)).toEqual({ id: '', method: 'toAddOrEditRecord', product: 'grad' })
   await confirm.getByRole('button', { name: '保存' }).click()
   await toastSays(page, '请输入教师评语')

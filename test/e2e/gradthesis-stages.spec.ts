@@ -1,5 +1,5 @@
 import { expect, shown, test } from './fixtures'
-import { callsOf, cardWith, cards, reachBottom, settled } from './steps'
+import { callsOf, cardWith, cards, reachBottom, settled, expectNoSeriousA11yViolations } from './steps'
 
 const STATE = 'pages/sub/Gradthesis/state/state'
 const ANSWER = 'pages/sub/Gradthesis/answer/answer'
@@ -23,6 +23,7 @@ test('a student reads the stage states, opens the task book, sees the arrangemen
   expect(await calls(sim, 'stuProcessInfo')).toEqual([{ spec_id: '301', stu_no: 's2001', year: '2026', method: 'stuProcessInfo', product: 'grad' }])
   // the opening defence's code came as the text "1"; the thesis's null reads "未提交"
   for (const text of ['开题报告确认定稿', '选题合理，技术路线清晰。', '开题答辩通过', '未检查', '未提交', '未答辩']) await expect(state.getByText(text, { exact: true })).toBeVisible()
+  await expectNoSeriousA11yViolations(page, 'gradthesis states')
 
   const popup = page.waitForEvent('popup')
   await state.getByText('毕业设计任务书-李明.pdf').click()
@@ -33,6 +34,7 @@ test('a student reads the stage states, opens the task book, sees the arrangemen
   await app.open(`/${ANSWER}`)
   await expect(cards(page, ANSWER)).toHaveCount(6)
   await expect(cards(page, ANSWER).first()).toContainText('答辩地点：信息楼301')
+  await expectNoSeriousA11yViolations(page, 'gradthesis defences')
   await reachBottom(page, ANSWER)
   await settled(page)
   expect((await calls(sim, 'stuAnswerInfo')).map((c) => c.pageNum)).toEqual([1])
@@ -41,6 +43,7 @@ test('a student reads the stage states, opens the task book, sees the arrangemen
   await expect(shown(page, SCORE).getByText('课题名称：面向移动端的课程签到系统设计')).toBeVisible()
   await expect(shown(page, SCORE).getByText('良好')).toBeVisible()
   await expect(shown(page, SCORE).getByText('84')).toBeVisible()
+  await expectNoSeriousA11yViolations(page, 'gradthesis score')
 })
 
 test('a code-500 reply on the process states takes the student back to the entry', async ({ page, sim, app }) => {
@@ -64,6 +67,7 @@ test('a teacher sees scores of 0 as 0, pages the defence records and the record 
   await expect(zero).toContainText('答辩成绩：无')
   await expect(zero).toContainText('评阅成绩：无')
   await expect(cardWith(shown(page, TEA_SCORES), '陈晨')).toContainText('最终成绩：无')
+  await expectNoSeriousA11yViolations(page, 'gradthesis teacher scores')
 
   await app.open(`/${DEFENCES}`)
   const list = shown(page, DEFENCES)
@@ -73,12 +77,14 @@ test('a teacher sees scores of 0 as 0, pages the defence records and the record 
   await expect(second).toContainText('最终成绩：0')
   await expect(cardWith(list, '张伟')).toContainText('答辩成绩：')
   await expect(cardWith(list, '张伟')).not.toContainText('答辩成绩：无')
+  await expectNoSeriousA11yViolations(page, 'gradthesis defence records')
   await reachBottom(page, DEFENCES)
   await expect(cards(page, DEFENCES)).toHaveCount(8)
 
   await cards(page, DEFENCES).first().getByRole('button', { name: '添加记录' }).click()
   const form = shown(page, DEFENCE_FORM)
   await form.getByPlaceholder('请输入答辩记录').fill('答辩陈述完整，回答问题准确。')
+  await expectNoSeriousA11yViolations(page, 'gradthesis defence form')
   await form.getByRole('button', { name: '保存' }).click()
   // busy for good: a second tap cannot go anywhere either
   const save = form.locator('button.van-button')

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, shown, test } from './fixtures'
-import { callsOf, cardWith, cards, confirmDialog, reachBottom, settled, toastSays } from './steps'
+import { callsOf, cardWith, cards, confirmDialog, reachBottom, settled, toastSays, expectNoSeriousA11yViolations } from './steps'
 
 const ENTRY = 'pages/sub/Gradthesis/index'
 const TOPICS = 'pages/sub/Gradthesis/grads/grads'
@@ -22,7 +22,9 @@ test('a student with two specialities picks one, browses the topics, reads one a
   const entry = shown(page, ENTRY)
   await expect(entry.getByText('请选择专业').first()).toBeVisible()
   await expect(entry.getByRole('button', { name: /选题浏览/ })).toBeVisible()
-  await expect(entry.getByRole('button')).toHaveCount(6)
+  // six tiles and the speciality's clear button
+  await expect(entry.getByRole('button')).toHaveCount(7)
+  await expectNoSeriousA11yViolations(page, 'gradthesis student entry')
   expect(await calls(sim, 'stuSpecInfo')).toEqual([{ stu_no: 's2001', method: 'stuSpecInfo', product: 'grad' }])
   expect(await calls(sim, 'getYear')).toEqual([{ method: 'getYear', product: 'grad' }])
   await expect.poll(() => stored(page, 'spec_id')).toBe('301')
@@ -42,6 +44,7 @@ test('a student with two specialities picks one, browses the topics, reads one a
 
   await entry.getByRole('button', { name: /选题浏览/ }).click()
   await expect(cards(page, TOPICS)).toHaveCount(6)
+  await expectNoSeriousA11yViolations(page, 'gradthesis topics')
   expect(await calls(sim, 'stuSkimGrads')).toEqual([{ stu_no: 's2001', pageNum: 1, year: '2026', spec_id: '301', method: 'stuSkimGrads', product: 'grad' }])
   await reachBottom(page, TOPICS)
   await expect(cards(page, TOPICS)).toHaveCount(9)
@@ -58,6 +61,7 @@ test('a student with two specialities picks one, browses the topics, reads one a
   await expect(detail.getByText('课题要求:')).toBeVisible()
   await expect(detail.locator('b', { hasText: '基于深度学习的校园垃圾分类识别系统' })).toBeVisible()
   await expect(detail.locator('li')).toHaveCount(3)
+  await expectNoSeriousA11yViolations(page, 'gradthesis topic')
   // "&", "=" and "#" travel whole in the page's query
   await expect(detail.getByText('熟悉 R&D 流程，配置形如 a=1#b')).toBeVisible()
   await page.locator('.nav-bar__back:visible').click()
@@ -115,6 +119,7 @@ test('a student without a speciality sees only the red line; a teacher gets the 
   await app.signIn('1')
   await app.open(`/${ENTRY}`)
   await expect(shown(page, ENTRY).getByRole('button')).toHaveCount(4)
+  await expectNoSeriousA11yViolations(page, 'gradthesis teacher entry')
   await expect(shown(page, ENTRY).getByText('您还没有毕设资格')).toHaveCount(0)
   await expect.poll(async () => (await calls(sim, 'getYear')).length).toBe(1)
   expect(await calls(sim, 'stuSpecInfo')).toEqual([])
@@ -127,12 +132,14 @@ test('a teacher answers applicants: a refusal stays, an action goes back and the
   await expect(cards(page, TEA_TOPICS)).toHaveCount(6)
   const topic = cardWith(topics, '基于深度学习的校园垃圾分类识别系统')
   await expect(topic.getByText('已选：6')).toBeVisible()
+  await expectNoSeriousA11yViolations(page, 'gradthesis teacher topics')
   await topic.getByRole('button', { name: '操作' }).click()
 
   const applicants = shown(page, APPLICANTS)
   await expect(cards(page, APPLICANTS)).toHaveCount(6)
   expect(await calls(sim, 'queryGradInfoById')).toEqual([{ grad_id: '501', tea_no: 't1001', pageNum: 1, method: 'queryGradInfoById', product: 'grad' }])
   await expect(cardWith(applicants, '赵磊').getByRole('button')).toHaveText(['删除'])
+  await expectNoSeriousA11yViolations(page, 'gradthesis applicants')
   await reachBottom(page, APPLICANTS)
   await expect(cards(page, APPLICANTS)).toHaveCount(7)
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { DEFAULT_VERIFY } from '../../gateway/server'
 import { expect, shown, test, type Sim } from './fixtures'
-import { callBodies, reachBottom, settled, toastSays } from './steps'
+import { callBodies, reachBottom, settled, toastSays, expectNoSeriousA11yViolations } from './steps'
 
 const ROOT = 'pages/sub/Ldedu'
 const CODE = `${ROOT}/checkT/check`
@@ -62,6 +62,7 @@ test("a teacher opens a course's end-of-class code through the relay; every line
   expect(json((await callBodies(sim, 'ldedu', 'listSign'))[0])).toBe(json({ requestUrl: '', act_id: '101', type: 'd', method: 'listSign', product: 'ldedu' }))
   await settled(page)
   await page.screenshot({ path: test.info().outputPath('code.png') })
+  await expectNoSeriousA11yViolations(page, 'ldedu code')
 
   // Renewed every 15 s until another period is picked.
   await page.clock.runFor(13000)
@@ -82,6 +83,7 @@ test('a student signs the missing start of a course by scanning and sees it firs
   expect(json((await callBodies(sim, 'ldedu', 'listSignStu'))[0])).toBe(json({ stu_no: 's2004', pageNum: 1, method: 'listSignStu', product: 'ldedu' }))
   await settled(page)
   await page.screenshot({ path: test.info().outputPath('scan.png') })
+  await expectNoSeriousA11yViolations(page, 'ldedu scan')
   await reachBottom(page, SCAN)
   await expect(list).toHaveCount(9)
   const unsigned = list.last()

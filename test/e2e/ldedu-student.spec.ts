@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, shown, test } from './fixtures'
-import { callsOf, cardWith, cards, confirmDialog, reachBottom, settled, toastSays } from './steps'
+import { callsOf, cardWith, cards, confirmDialog, reachBottom, settled, toastSays, expectNoSeriousA11yViolations } from './steps'
 
 const ROOT = 'pages/sub/Ldedu'
 const ENTRY = `${ROOT}/index`
@@ -36,6 +36,7 @@ test('a student looks up his credits, signs up for an act after a question, and 
   const entry = shown(page, ENTRY)
   await expect(entry.getByRole('button')).toHaveCount(3)
   await expect(entry.getByRole('button', { name: /活动或课程考勤/ })).toBeVisible()
+  await expectNoSeriousA11yViolations(page, 'ldedu student entry')
 
   // six credits: a full page, so the bottom asks once more and the empty page ends the list
   await entry.getByRole('button', { name: /已获学分查询/ }).click()
@@ -44,6 +45,7 @@ test('a student looks up his credits, signs up for an act after a question, and 
   expect(await calls(sim, 'queryAllCredit')).toEqual([{ pageNum: 1, stu_no: 's2001', method: 'queryAllCredit', product: 'ldedu' }])
   const course = cardWith(credits, '活动名称:校园绿化养护')
   for (const text of ['活动类别：日常生活劳动', '活动地点：校园东区绿化带', '学分：1', '奖励：']) await expect(course).toContainText(text)
+  await expectNoSeriousA11yViolations(page, 'ldedu credits')
   await expect(credits.locator('[data-card] button')).toHaveCount(0)
   await reachBottom(page, CREDITS)
   await expect.poll(async () => (await calls(sim, 'queryAllCredit')).map((b) => b.pageNum)).toEqual([1, 2])
@@ -56,6 +58,7 @@ test('a student looks up his credits, signs up for an act after a question, and 
   // the sign-up list names the student's own account teacher_no
   expect(await calls(sim, 'listProjects')).toEqual([{ pageNum: 1, teacher_no: 's2001', method: 'listProjects', product: 'ldedu' }])
   for (const text of ['活动名称：春季植树', '活动地点：', '报名时间：', '活动起止时间：', '责任教师：王建国', '对应标准分类：']) await expect(cardWith(signUp, '春季植树')).toContainText(text)
+  await expectNoSeriousA11yViolations(page, 'ldedu sign-up list')
   await reachBottom(page, SIGN_UP)
   await expect(cards(page, SIGN_UP)).toHaveCount(8)
   const open = cardWith(signUp, '创客空间设备维护')

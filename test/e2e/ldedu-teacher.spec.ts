@@ -1,5 +1,5 @@
 import { expect, shown, test } from './fixtures'
-import { callsOf, cardWith, cards, pickOption, reachBottom, settled, toastSays } from './steps'
+import { callsOf, cardWith, cards, pickOption, reachBottom, settled, toastSays, expectNoSeriousA11yViolations } from './steps'
 
 const ROOT = 'pages/sub/Ldedu'
 const ENTRY = `${ROOT}/index`
@@ -21,6 +21,7 @@ test('a teacher pages through his courses, opens their attendance and their stud
   await app.open(`/${ENTRY}`)
   const entry = shown(page, ENTRY)
   await expect(entry.getByRole('button')).toHaveCount(2)
+  await expectNoSeriousA11yViolations(page, 'ldedu teacher entry')
   await entry.getByRole('button', { name: /劳动教育课程/ }).click()
 
   const courses = shown(page, COURSES)
@@ -28,6 +29,7 @@ test('a teacher pages through his courses, opens their attendance and their stud
   await expect(cards(page, COURSES)).toHaveCount(6)
   const first = cardWith(courses, '校园绿化养护')
   for (const text of ['对应标准分类：日常生活劳动', '开始时间：', '结束时间：', '地点：校园东区绿化带', '是否选课：是']) await expect(first).toContainText(text)
+  await expectNoSeriousA11yViolations(page, 'ldedu courses')
   expect(await calls(sim, 'listCourses')).toEqual([{ pageNum: 1, teacher_no: 't1001', method: 'listCourses', product: 'ldedu' }])
 
   // eight courses: the second page brings two, and the list ends without asking a third
@@ -54,6 +56,7 @@ test('a teacher pages through his courses, opens their attendance and their stud
   await expect(page).toHaveURL(new RegExp(`${STUDENTS}\\?act_id=101$`))
   const students = shown(page, STUDENTS)
   await expect(cards(page, STUDENTS)).toHaveCount(6)
+  await expectNoSeriousA11yViolations(page, 'ldedu course students')
   expect(await calls(sim, 'listTeaStus')).toEqual([{ pageNum: 1, act_id: '101', method: 'listTeaStus', product: 'ldedu' }])
   // a student who has not signed at the start shows an empty time, and no credit yet
   const unsigned = cardWith(students, 's2004-刘洋')
@@ -85,6 +88,7 @@ test('a teacher enters a credit by standard; a refused credit keeps the form', a
   const form = shown(page, CREDIT)
   await expect.poll(async () => calls(sim, 'queryStands')).toEqual([{ act_id: '101', type: '3', method: 'queryStands', product: 'ldedu' }])
   await expect(form.getByPlaceholder('请选择学分')).toHaveValue('')
+  await expectNoSeriousA11yViolations(page, 'ldedu credit form')
   await form.getByRole('button', { name: '保存并添加时间' }).click()
   await expect(form.getByText('请选择学分', { exact: true })).toBeVisible()
   await toastSays(page, '表单验证失败!')
@@ -132,6 +136,7 @@ test('a teacher lists his practice activities with their own times, each opening
   const activities = shown(page, ACTIVITIES)
   await expect(page.locator('.nav-bar__title:visible')).toHaveText('劳动实践活动')
   await expect(cards(page, ACTIVITIES)).toHaveCount(6)
+  await expectNoSeriousA11yViolations(page, 'ldedu activities')
   const labels = await cards(page, ACTIVITIES).first().locator('.card__label').allTextContents()
   expect(labels).toEqual(['对应标准分类：', '活动开始时间：', '活动结束时间：', '报名开始时间：', '报名结束时间：', '活动地点：'])
   expect(await calls(sim, 'listSjs')).toEqual([{ pageNum: 1, teacher_no: 't1001', method: 'listSjs', product: 'ldedu' }])

@@ -1,5 +1,5 @@
 import { expect, shown, test } from './fixtures'
-import { UPLOAD, callsOf, cardWith, cards, confirmDialog, reachBottom, settled, toastSays, uploads } from './steps'
+import { UPLOAD, callsOf, cardWith, cards, confirmDialog, reachBottom, settled, toastSays, uploads, expectNoSeriousA11yViolations } from './steps'
 
 const ENTRY = 'pages/sub/Race/index'
 const AUDITS = 'pages/sub/Race/Audit/Audit'
@@ -24,6 +24,7 @@ test('a teacher audits registrations: an empty opinion, a refusal, a cancelled r
   await app.signIn('1')
   await app.open(`/${ENTRY}`)
   await expect(shown(page, ENTRY).getByRole('button')).toHaveText([/报名审核/, /获奖查询/, /竞赛评分/, /专家评审/])
+  await expectNoSeriousA11yViolations(page, 'race teacher entry')
   await shown(page, ENTRY).getByRole('button', { name: /报名审核/ }).click()
 
   const list = shown(page, AUDITS)
@@ -31,6 +32,7 @@ test('a teacher audits registrations: an empty opinion, a refusal, a cancelled r
   expect(await calls(sim, 'listNoAuditRace')).toEqual([{ pageNum: 1, tch_no: 't1001', method: 'listNoAuditRace', product: 'race' }])
   const first = cardWith(list, '齿轮与梦想')
   await expect(first).toContainText('参赛方式：团队赛')
+  await expectNoSeriousA11yViolations(page, 'race audits')
 
   await first.locator('.card__detail').click()
   await expect(shown(page, DETAIL).getByText('团队：齿轮与梦想')).toBeVisible()
@@ -40,6 +42,7 @@ test('a teacher audits registrations: an empty opinion, a refusal, a cancelled r
   const check = shown(page, CHECK)
   await check.getByRole('button', { name: '通过' }).click()
   await expect(check.getByText('请输入意见')).toBeVisible()
+  await expectNoSeriousA11yViolations(page, 'race audit form')
   await toastSays(page, '表单错误信息!')
   expect(await calls(sim, 'auditRace')).toEqual([])
 
@@ -86,6 +89,7 @@ test('a teacher opens a work\'s second file by its own id and scores the work as
   const work = cardWith(list, '基于图搜索的路径规划')
   await expect(work).toContainText('作品附件：作品说明书.pdf,运行截图.JPG,')
   await expect(cardWith(list, '齿轮与梦想').getByRole('button', { name: /\./ })).toHaveCount(0)
+  await expectNoSeriousA11yViolations(page, 'race works')
 
   await work.getByRole('button', { name: '运行截图.JPG' }).click()
   await expect(page.locator('.van-image-preview')).toBeVisible()
@@ -97,6 +101,7 @@ test('a teacher opens a work\'s second file by its own id and scores the work as
   const form = shown(page, SET)
   await form.getByRole('button', { name: '提交' }).click()
   await expect(form.getByText('请输入成绩')).toBeVisible()
+  await expectNoSeriousA11yViolations(page, 'race score form')
   await toastSays(page, '表单错误信息!')
   await sim.script('race', 'setScore', [{ code: 400, msg: '评分已截止' }])
   await form.getByPlaceholder('请输入成绩').fill('优秀')
@@ -118,6 +123,7 @@ test('an expert reads a saved review with its opinion unchanged, then scores a w
   await expect(cardWith(list, '基于图搜索的路径规划').locator('.card__button')).toHaveText(['评审'])
   await expect(cardWith(list, '云上农场智慧种植平台').locator('.card__button')).toHaveText(['查看'])
   await expect(cardWith(list, '齿轮与梦想').locator('.card__button')).toHaveText(['评审', '查看'])
+  await expectNoSeriousA11yViolations(page, 'race expert works')
 
   await cardWith(list, '城市交通流量预测').getByRole('button', { name: '查看' }).click()
   const view = shown(page, REVIEW)
@@ -132,6 +138,7 @@ test('an expert reads a saved review with its opinion unchanged, then scores a w
   const form = shown(page, REVIEW)
   await expect.poll(async () => (await calls(sim, 'getReviewList')).at(-1)).toEqual({ team_id: '5003', tch_no: 't1001', method: 'getReviewList', product: 'race' })
   await expect(form.getByPlaceholder('请输入评审意见')).toHaveValue('')
+  await expectNoSeriousA11yViolations(page, 'race review form')
   await form.getByRole('button', { name: '保存' }).click()
   await toastSays(page, '表单错误信息!')
   await form.getByPlaceholder('请输入评审意见').fill('思路清晰，实现完整')
@@ -170,6 +177,7 @@ test('a student sees their awards and uploads a certificate after the size and n
   await app.open(`/${AWARDS}`)
   await expect(cards(page, AWARDS)).toHaveCount(6)
   await expect(shown(page, AWARDS).locator('.card__button')).toHaveCount(0)
+  await expectNoSeriousA11yViolations(page, 'race awards')
   await reachBottom(page, AWARDS)
   await expect(cards(page, AWARDS)).toHaveCount(7)
   expect((await calls(sim, 'listStuAward'))[0]).toEqual({ pageNum: 1, type: 1, stu_no: 's2001', method: 'listStuAward', product: 'race' })
@@ -178,6 +186,7 @@ test('a student sees their awards and uploads a certificate after the size and n
   const list = shown(page, CERTIFICATES)
   await expect(cards(page, CERTIFICATES)).toHaveCount(5)
   expect((await calls(sim, 'listStuAward')).at(-1)).toMatchObject({ pageNum: 1, type: 2 })
+  await expectNoSeriousA11yViolations(page, 'race certificates')
 
   // An uploaded certificate opens from its name, its values encoded.
   await cardWith(list, '校赛').getByRole('button', { name: '蓝桥杯校赛证书.pdf' }).click()

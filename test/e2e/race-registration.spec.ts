@@ -1,5 +1,5 @@
 import { expect, shown, test } from './fixtures'
-import { callsOf, cardWith, cards, confirmDialog, reachBottom, settled, toastSays } from './steps'
+import { callsOf, cardWith, cards, confirmDialog, reachBottom, settled, toastSays, expectNoSeriousA11yViolations } from './steps'
 
 const ENTRY = 'pages/sub/Race/index'
 const LIST = 'pages/sub/Race/Register/Register'
@@ -20,11 +20,13 @@ test('a student finds a competition, picks a sub-competition and registers alone
   await app.open(`/${ENTRY}`)
   const entry = shown(page, ENTRY)
   await expect(entry.getByRole('button')).toHaveCount(4)
+  await expectNoSeriousA11yViolations(page, 'race student entry')
   await entry.getByRole('button', { name: /在线报名/ }).click()
 
   const list = shown(page, LIST)
   await expect(cards(page, LIST)).toHaveCount(6)
   await expect(cards(page, LIST).first()).toContainText('竞赛名称:全国大学生数学建模竞赛')
+  await expectNoSeriousA11yViolations(page, 'race competitions')
   expect(await calls(sim, 'listRaces')).toEqual([{ pageNum: 1, method: 'listRaces', product: 'race' }])
   await reachBottom(page, LIST)
   await expect(cards(page, LIST)).toHaveCount(8)
@@ -38,6 +40,7 @@ test('a student finds a competition, picks a sub-competition and registers alone
   await expect(race.getByText('竞赛名称：蓝桥杯全国软件和信息技术专业人才大赛')).toBeVisible()
   await expect(race.getByText('报名须知：')).toBeVisible()
   await expect(race.getByText('参赛方式：')).toHaveCount(0)
+  await expectNoSeriousA11yViolations(page, 'race competition')
   expect(await calls(sim, 'getRaceInfo')).toEqual([{ id: '103', method: 'getRaceInfo', product: 'race' }])
 
   // Several sub-competitions: nothing is asked before one is chosen.
@@ -66,6 +69,7 @@ test('a student finds a competition, picks a sub-competition and registers alone
   await expect(form.getByRole('radio', { name: '自主添加' })).toHaveCount(0)
   await expect(form.getByRole('radio', { name: '现有' })).toBeVisible()
   await expect(form.getByLabel('银行卡号')).toHaveCount(0)
+  await expectNoSeriousA11yViolations(page, 'race personal form')
 
   await form.getByPlaceholder('请输入联系电话').fill('12812345678')
   await form.getByRole('button', { name: '提交报名' }).click()
@@ -124,6 +128,7 @@ test('a student registers a team: members added once, the gateway\'s doubt put t
   expect((await calls(sim, 'toGroup'))[1]).toEqual({ stu_no: 's2001', sub_id: '1012', id: '', method: 'toGroup', product: 'race' })
   // The applicant's own panel has no "删除".
   await expect(form.getByRole('button', { name: '删除' })).toHaveCount(0)
+  await expectNoSeriousA11yViolations(page, 'race team form')
 
   await form.getByRole('button', { name: '添加成员' }).click()
   await toastSays(page, '请选择团队成员！')
@@ -145,6 +150,7 @@ test('a student registers a team: members added once, the gateway\'s doubt put t
   await form.getByPlaceholder('请输入联系电话').fill('13912345678')
   await form.getByPlaceholder('请输入电子邮箱').fill('team@stu.tarnvale.edu.cn')
   await form.getByRole('checkbox', { name: '王建国' }).click()
+  await expectNoSeriousA11yViolations(page, 'race team form with members')
 
   // Four members are one too many for the gateway: asked, and declined, nothing is saved.
   await form.getByRole('button', { name: '提交报名' }).click()
@@ -213,6 +219,7 @@ test('a student reads, changes and deletes registrations as their states allow',
   const rejected = cardWith(list, '电子设计竞赛')
   await expect(rejected.getByRole('button', { name: '修改' })).toBeVisible()
   await expect(rejected.getByRole('button', { name: '删除' })).toBeVisible()
+  await expectNoSeriousA11yViolations(page, 'race my registrations')
   await expect(cardWith(list, '英语竞赛').locator('.card__button')).toHaveText(['修改'])
 
   // Deleting asks first; declining sends nothing; a refusal still reloads the list.

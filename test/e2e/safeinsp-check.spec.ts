@@ -1,5 +1,5 @@
 import { expect, shown, test } from './fixtures'
-import { UPLOAD, callsOf, cards, navigateTo, pickImage, pickOption, pickPresentMinute, reachBottom, settled, toastSays, uploads } from './steps'
+import { UPLOAD, callsOf, cards, navigateTo, pickImage, pickOption, pickPresentMinute, reachBottom, settled, toastSays, uploads, expectNoSeriousA11yViolations } from './steps'
 
 const ENTRY = 'pages/sub/Safeinsp/index'
 const ANSWER = 'pages/sub/Safeinsp/check/check'
@@ -37,6 +37,7 @@ test('a teacher answers a task as a report with both pictures, after the gateway
   await expect(list.first()).toContainText('实验室名称：化学分析实验室')
   await settled(page)
   await page.screenshot({ path: test.info().outputPath('answer-list.png') })
+  await expectNoSeriousA11yViolations(page, 'safeinsp answer-list')
   // seven tasks: the second page brings one and ends the list; another reach asks nothing
   await reachBottom(page, ANSWER)
   await expect(list).toHaveCount(7)
@@ -57,6 +58,7 @@ test('a teacher answers a task as a report with both pictures, after the gateway
   await pickImage(form, '整改.png', 1)
   await settled(page)
   await page.screenshot({ path: test.info().outputPath('report-form.png') })
+  await expectNoSeriousA11yViolations(page, 'safeinsp report-form')
 
   // no time picked: the gateway refuses; the form keeps what was typed and nothing went up
   await form.getByRole('button', { name: '保存' }).click()
@@ -94,6 +96,7 @@ test('a teacher answers a task as a report with both pictures, after the gateway
   expect(await calls(sim, 'getCheckDepInfo')).toEqual([{ check_dep_id: '3001', method: 'getCheckDepInfo', product: 'safeinsp' }])
   await settled(page)
   await page.screenshot({ path: test.info().outputPath('report-detail.png') })
+  await expectNoSeriousA11yViolations(page, 'safeinsp report-detail')
   await detail.getByRole('button', { name: 'check_3001_a2.png' }).click()
   await expect(page.locator('.van-image-preview')).toBeVisible()
   const [download] = await sim.requests({ path: '/miniprogram/down/download' })
@@ -169,6 +172,7 @@ test('a teacher fills a checklist row by row and reads it back read-only', async
   await items.nth(2).getByRole('switch').click()
   await settled(page)
   await page.screenshot({ path: test.info().outputPath('checklist-form.png') })
+  await expectNoSeriousA11yViolations(page, 'safeinsp checklist-form')
   await form.getByRole('button', { name: '保存' }).click()
   await expect(page.locator('.van-toast', { hasText: '上报成功' })).toBeVisible()
   const [sent] = await calls(sim, 'updateDepReview')
@@ -194,6 +198,7 @@ test('a teacher fills a checklist row by row and reads it back read-only', async
   await page.waitForFunction(() => document.getAnimations().length === 0)
   await settled(page)
   await page.screenshot({ path: test.info().outputPath('checklist-detail.png') })
+  await expectNoSeriousA11yViolations(page, 'safeinsp checklist-detail')
   // checklist mode asks both at once
   expect((await calls(sim, 'listCheckReview')).length).toBe(2)
   expect(await calls(sim, 'getCheckDepInfo')).toHaveLength(1)

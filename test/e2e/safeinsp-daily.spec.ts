@@ -1,5 +1,5 @@
 import { expect, shown, test } from './fixtures'
-import { UPLOAD, callsOf, cards, navigateTo, pickImage, pickOption, pickPresentMinute, scanWith, settled, toastSays, topRoute, uploads } from './steps'
+import { UPLOAD, callsOf, cards, navigateTo, pickImage, pickOption, pickPresentMinute, scanWith, settled, toastSays, topRoute, uploads, expectNoSeriousA11yViolations } from './steps'
 
 const DAILY_INFO = 'pages/sub/Safeinsp/daily/info/info'
 const TEA_FORM = 'pages/sub/Safeinsp/daily/upload/upload'
@@ -40,6 +40,7 @@ test('a teacher reports a hazard with a picture for a picked room, after a refus
   await expect(page.locator('.van-picker-group')).toBeHidden()
   await settled(page)
   await page.screenshot({ path: test.info().outputPath('daily-form.png') })
+  await expectNoSeriousA11yViolations(page, 'safeinsp daily-form')
 
   await sim.script('safeinsp', 'addDailyInfo', [{ code: 400, msg: '该房间今日已上报' }])
   await form.getByRole('button', { name: '保存' }).click()
@@ -106,6 +107,7 @@ test('a student scans room codes, reports for a scanned room and comes back to i
   await expect(first).toContainText('危险等级：一级')
   await settled(page)
   await page.screenshot({ path: test.info().outputPath('scan.png') })
+  await expectNoSeriousA11yViolations(page, 'safeinsp scan')
 
   await first.getByRole('button', { name: '上报' }).click()
   const form = shown(page, STU_SCAN_FORM)
@@ -119,6 +121,7 @@ test('a student scans room codes, reports for a scanned room and comes back to i
   await expect(page.locator('.van-picker-group')).toBeHidden()
   await settled(page)
   await page.screenshot({ path: test.info().outputPath('scan-form.png') })
+  await expectNoSeriousA11yViolations(page, 'safeinsp scan-form')
   await form.getByRole('button', { name: '保存' }).click()
   await expect(page.locator('.van-toast', { hasText: '上报成功' })).toBeVisible()
   expect((await calls(sim, 'addDailyInfo'))[0]).toMatchObject({ type: 'stu', stu_no: 's2001', room_id: '101' })

@@ -1,5 +1,5 @@
 import { expect, shown, test } from './fixtures'
-import { callsOf, cards, reachBottom, settled, toast, toastSays } from './steps'
+import { callsOf, cards, reachBottom, settled, toast, toastSays, expectNoSeriousA11yViolations } from './steps'
 
 const BYLAW = 'pages/sub/Safeinsp/bylaw/bylaw'
 const PLANS = 'pages/sub/Safeinsp/reserve/reserve'
@@ -23,6 +23,7 @@ test('a student reads the bylaws and opens a picture, a video and a file of a ki
   await expect(first).toContainText('发布人：t1001-王建国')
   await settled(page)
   await page.screenshot({ path: test.info().outputPath('bylaws.png') })
+  await expectNoSeriousA11yViolations(page, 'safeinsp bylaws')
   // a bylaw with two files has two links, one without files none
   await expect(first.getByRole('button')).toHaveCount(2)
   await first.getByRole('button', { name: '安全管理流程图.png' }).click()
@@ -59,6 +60,7 @@ test('a student reads the emergency plans with their levels; a plan without a fi
   await expect(list.nth(4).getByRole('button')).toHaveCount(0)
   await settled(page)
   await page.screenshot({ path: test.info().outputPath('plans.png') })
+  await expectNoSeriousA11yViolations(page, 'safeinsp plans')
   await reachBottom(page, PLANS)
   await expect(list).toHaveCount(7)
   await expect(list.nth(6)).toContainText('等级：一级')
@@ -77,6 +79,7 @@ test('a teacher looks up the daily hazard reports and opens a stored picture', a
   await expect(list.nth(2).getByRole('button')).toHaveCount(0)
   await settled(page)
   await page.screenshot({ path: test.info().outputPath('daily-query.png') })
+  await expectNoSeriousA11yViolations(page, 'safeinsp daily-query')
   await list.first().getByRole('button', { name: 'daily_801.jpg' }).click()
   await toastSays(page, '正在打开，请稍后!')
   await expect(page.locator('.van-image-preview')).toBeVisible()

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, shown, test } from './fixtures'
-import { callsOf, cardWith, confirmDialog, pickOption, reachBottom, settled, toastSays } from './steps'
+import { callsOf, cardWith, confirmDialog, pickOption, reachBottom, settled, toastSays, expectNoSeriousA11yViolations } from './steps'
 
 const ENTRY = 'pages/sub/Srtp/index_stu'
 const EXCHANGE = 'pages/sub/Srtp/ready/exchange/index'
@@ -50,6 +50,7 @@ test('a student sees the waiting join requests, asks to join an idea and cannot 
   await expect(cardWith(entry, '智能垃圾桶满溢提醒装置')).toContainText('已接纳')
   await settled(page)
   await page.screenshot({ path: 'test-results/srtp-stu-entry.png' })
+  await expectNoSeriousA11yViolations(page, 'srtp-stu-entry')
 
   await reachBottom(page, ENTRY)
   await expect.poll(async () => (await calls(sim, 'getPublishProjectList')).map((b) => b.pageNum)).toEqual([1, 2])
@@ -134,6 +135,7 @@ test('a student publishes an idea after one refusal, decides a join request and 
 
   await settled(page)
   await page.screenshot({ path: 'test-results/srtp-stu-idea-form.png' })
+  await expectNoSeriousA11yViolations(page, 'srtp-stu-idea-form')
   await sim.script('srtp', 'addOrEditReadyProject', [{ code: 400, body: { msg: '展示时间有误' } }])
   // as a finger does: the page is scrolled to the button (and has heard it) before the tap
   await form.getByRole('button', { name: '保存' }).scrollIntoViewIfNeeded()
@@ -160,6 +162,7 @@ test('a student publishes an idea after one refusal, decides a join request and 
   await expect(team.locator('[data-card]')).toHaveCount(6)
   await settled(page)
   await page.screenshot({ path: 'test-results/srtp-stu-team.png' })
+  await expectNoSeriousA11yViolations(page, 'srtp-stu-team')
   const first = cardWith(team, '姓名：王小红')
   await first.getByRole('button', { name: '接纳' }).click()
   await toastSays(page, '已接纳')
@@ -185,6 +188,7 @@ test('a host reports progress on the slider, changes a record, is refused on a c
   expect(await calls(sim, 'stu/host/getProjectList')).toEqual([{ pageNum: 1, stu_no: 's2001', method: 'stu/host/getProjectList', product: 'srtp' }])
   await settled(page)
   await page.screenshot({ path: 'test-results/srtp-stu-hosted.png' })
+  await expectNoSeriousA11yViolations(page, 'srtp-stu-hosted')
   await project.getByRole('button', { name: '进度' }).click()
 
   const records = shown(page, PROGRESS)

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, shown, test } from './fixtures'
-import { callsOf, cardWith, pickOption, settled, toastSays } from './steps'
+import { callsOf, cardWith, pickOption, settled, toastSays, expectNoSeriousA11yViolations } from './steps'
 
 const ENTRY = 'pages/sub/Srtp/index_tea'
 const DETAIL = 'pages/sub/Srtp/components/ProjectDetail/ProjectDetail'
@@ -38,6 +38,7 @@ test('a tutor pages the directed projects and the stage audits, each list on its
   await expect(directCard.getByRole('button')).toHaveCount(0)
   await settled(page)
   await page.screenshot({ path: 'test-results/srtp-tea-directed.png' })
+  await expectNoSeriousA11yViolations(page, 'srtp-tea-directed')
 
   // the swiper pane's end asks the directed list's next page
   await scrollToEnd(entry.locator('[data-pane]').first())
@@ -63,6 +64,7 @@ test('a tutor pages the directed projects and the stage audits, each list on its
   expect((await calls(sim, 'tea/audit/getProcessAuditList')).at(-1)).toEqual({ stage: 1, keyword: '', pageNum: 1, tea_no: 't1001', method: 'tea/audit/getProcessAuditList', product: 'srtp' })
   await settled(page)
   await page.screenshot({ path: 'test-results/srtp-tea-audit.png' })
+  await expectNoSeriousA11yViolations(page, 'srtp-tea-audit')
 
   // a search reloads the last tapped tab with the keyword
   await entry.getByPlaceholder('请输入搜索关键字').fill('温室')
@@ -113,6 +115,7 @@ test('a tutor audits an application, the gateway refuses once and the form keeps
 
   await settled(page)
   await page.screenshot({ path: 'test-results/srtp-tea-application-audit.png' })
+  await expectNoSeriousA11yViolations(page, 'srtp-tea-application-audit')
   await sim.script('srtp', 'tea/audit/projectApplyTeaAudit', [{ code: 400, body: { msg: '审核期已结束' } }])
   await form.getByRole('button', { name: '通过' }).click()
   await toastSays(page, '审核期已结束')
@@ -173,6 +176,7 @@ test('an expert scores a review within the full marks, then sees it scored; a pr
   await expect(zero.getByRole('button', { name: '评价' })).toHaveCount(0)
   await settled(page)
   await page.screenshot({ path: 'test-results/srtp-tea-review.png' })
+  await expectNoSeriousA11yViolations(page, 'srtp-tea-review')
 
   await cardWith(reviews, '城市共享单车调度优化模型').getByRole('button', { name: '修改' }).click()
   await toastSays(page, '项目当前不在评价阶段！')
@@ -208,6 +212,7 @@ test('an expert scores a review within the full marks, then sees it scored; a pr
   await expect(form.locator('[data-total]')).toHaveText('70.5')
   await settled(page)
   await page.screenshot({ path: 'test-results/srtp-tea-review-form.png' })
+  await expectNoSeriousA11yViolations(page, 'srtp-tea-review-form')
   await form.getByRole('switch').click()
   await form.getByRole('button', { name: '保存' }).click()
   await toastSays(page, '评审成功')
@@ -237,4 +242,5 @@ test('an expert scores a review within the full marks, then sees it scored; a pr
   expect(await calls(sim, 'tea/review/getSubIndexList')).toContainEqual({ project_id: '301', tea_no: 't1001', stage: '0', method: 'tea/review/getSubIndexList', product: 'srtp' })
   await settled(page)
   await page.screenshot({ path: 'test-results/srtp-tea-detail.png' })
+  await expectNoSeriousA11yViolations(page, 'srtp-tea-detail')
 })
