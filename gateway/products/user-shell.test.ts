@@ -1,25 +1,23 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { productHarness } from '../kit/harness'
 import { createSimulator, loadProductModules, DEFAULT_VERIFY, type Simulator } from '../server'
 import shell from './user-shell'
 
-const m = shell.methods!
-const call = (name: string, body: Record<string, unknown>): any => (m[name] as (b: Record<string, unknown>) => any)(body)
-
-beforeEach(() => shell.reset?.())
+const { call } = productHarness(shell)
 
 describe('user shell simulator', () => {
   it('should list each role its own notices, 6 to a page, newest first', () => {
-    const teacher = [1, 2, 3].map((pageNum) => call('listMessage', { pageNum, role: '1' }).result.length)
-    const student = [1, 2].map((pageNum) => call('listMessage', { pageNum, role: '2' }).result.length)
+    const teacher = [1, 2, 3].map((pageNum) => call('listMessage', { pageNum, role: '1' }).rows.length)
+    const student = [1, 2].map((pageNum) => call('listMessage', { pageNum, role: '2' }).rows.length)
     expect(teacher).toEqual([6, 1, 0])
     expect(student).toEqual([5, 0])
-    expect(Object.keys(call('listMessage', { pageNum: 1, role: '2' }).result[0])).toEqual(['id', 'subject', 'modify_time'])
+    expect(Object.keys(call('listMessage', { pageNum: 1, role: '2' }).rows[0])).toEqual(['id', 'subject', 'modify_time'])
     expect(call('listMessage', { pageNum: 1, role: '' }).result).toEqual([])
   })
 
   it('should show a notice with its formatted content and refuse an unknown one', () => {
-    expect(call('showMessage', { id: 'N2026121801' }).result.content).toContain('<strong>')
+    expect(call('showMessage', { id: 'N2026121801' }).record.content).toContain('<strong>')
     expect(call('showMessage', { id: 'nope' }).code).toBe(400)
   })
 
