@@ -13,6 +13,9 @@ export default defineConfig({
   fullyParallel: true,
   workers: WORKERS,
   timeout: 60_000,
+  // In CI a test that fails is run once more, and listed as flaky in the run's summary when it then
+  // passes: a machine busy with 200 walks at once can miss a timing now and then.
+  retries: process.env.CI ? 1 : 0,
   expect: { timeout: 10_000 },
   reporter: process.env.CI ? [['list'], ['json', { outputFile: 'test-results/e2e.json' }]] : 'list',
   use: {

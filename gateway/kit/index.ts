@@ -6,11 +6,11 @@
 export { fail, ok } from './reply'
 export { page, paged, pageOf, pagingBy, type ListReply, type Paging } from './paging'
 export { requires, signedIn, SIGN_IN_FIELDS, type Role } from './guard'
-export { isBlank, text } from './body'
+export { isBlank, jsonRecords, text } from './body'
 export { DAY, SCHOOL_OFFSET, dayFromToday, dayText, nowText, schoolInstant } from './school-clock'
 export { attachmentOf } from './attachment'
-export { removeById } from './rows'
-export { SignCodes, type SignCodesOptions, type SignIdOf } from './sign-codes'
+export { removeById, removeWhere } from './rows'
+export { SignCodes, markSign, type SignCodesOptions, type SignIdOf, type SignTimes } from './sign-codes'
 export {
   LogStore,
   checkTime,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { LogStore, SignCodes, pagingBy, requires, signedIn, type ReviewedWeekLog, type GuidedDayLog } from '.'
+import { LogStore, SignCodes, jsonRecords, markSign, pagingBy, removeWhere, requires, signedIn, type ReviewedWeekLog, type GuidedDayLog } from '.'
 import type { HandlerContext } from '../types'
 
 const ctx: HandlerContext = { product: 'p', method: 'm', body: {}, rawQuery: '' }
@@ -65,5 +65,33 @@ describe('the product kit', () => {
     codes.reset()
     expect(codes.files(path)).toBeUndefined()
     expect(codes.good('u3')).toBeUndefined()
+  })
+
+  it('signs the start and the end of a record once each, leaving the other time as it was', () => {
+    const record = { sign_begin: null as string | null, sign_end: '2026-03-05 09:40:00' as string | null }
+    expect(markSign(record, 'd')).toEqual({ code: 400, msg: '您已完成本次考勤' })
+    expect(markSign(record, 'u')).toMatchObject({ code: 200, msg: '上课考勤成功' })
+    expect(record.sign_begin).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    expect(record.sign_end).toBe('2026-03-05 09:40:00')
+    expect(markSign(record, 'u').msg).toBe('您已完成本次考勤')
+    expect(markSign({ sign_begin: 'x', sign_end: null }, 'd').msg).toBe('下课考勤成功')
+  })
+})
+
+describe('body records and row removal', () => {
+  it.each<[string, unknown, unknown]>([
+    ['an array of records', '[{"id":1},null,2,{"id":2}]', [{ id: 1 }, { id: 2 }]],
+    ['no array', '{"id":1}', undefined],
+    ['bad text', '[{', undefined],
+    ['nothing', undefined, undefined],
+  ])('should read %s sent as text', (_name, value, records) => {
+    expect(jsonRecords(value)).toEqual(records)
+  })
+
+  it('should remove the first row picked, and say what is missing when none is', () => {
+    const rows = [{ id: 1 }, { id: 2 }]
+    expect(removeWhere(rows, (r) => r.id === 2, '不存在')).toBeUndefined()
+    expect(rows).toEqual([{ id: 1 }])
+    expect(removeWhere(rows, (r) => r.id === 2, '不存在')).toEqual({ code: 400, msg: '不存在' })
   })
 })

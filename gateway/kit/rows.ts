@@ -19,3 +19,11 @@ export function removeById<T extends { id: string }>(
   rows.splice(at, 1)
   return undefined
 }
+
+/** Removes the first row `matches` picks; `missing` when there is none. Undefined once removed. */
+export function removeWhere<T>(rows: T[], matches: (row: T) => boolean, missing: string): Reply | undefined {
+  const at = rows.findIndex(matches)
+  if (at < 0) return fail(missing)
+  rows.splice(at, 1)
+  return undefined
+}

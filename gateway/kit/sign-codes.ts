@@ -3,12 +3,13 @@
  * picture of each (a code of the scan page's path with the id as its `scene`, made at the product's
  * "/miniprogram/<folder>/createWxaCode" and served under "/uploadfile/wechat/wxacode/") and which
  * ids a scan may still sign with. The product makes the ids (their spelling is its own) and keeps
- * the signs.
+ * the signs; `markSign` writes one into a record that holds both times.
  */
-import type { Handler, ProductModule } from '../types'
+import type { Handler, ProductModule, Reply } from '../types'
 import { qrPng } from '../qr-png'
 import { text } from './body'
 import { fail, ok } from './reply'
+import { nowText } from './school-clock'
 
 const PICTURE_ROOT = '/uploadfile/wechat/wxacode/'
 /** A sign id stays good while it is one of the two newest of its run and kind (a scan just before a renewal still counts). */
@@ -87,4 +88,19 @@ export class SignCodes<K> {
     const data = this.pictures.get(decoded)
     return data && { type: 'image/png', data }
   }
+}
+
+/** A student's record that holds the time of the start sign and of the end sign. */
+export interface SignTimes {
+  sign_begin: string | null
+  sign_end: string | null
+}
+
+/** Signs the start ("u") or the end ("d") of `record` now; a kind already signed is refused. */
+export function markSign(record: SignTimes, kind: 'u' | 'd'): Reply {
+  const start = kind === 'u'
+  if (start ? record.sign_begin : record.sign_end) return fail('您已完成本次考勤')
+  if (start) record.sign_begin = nowText()
+  else record.sign_end = nowText()
+  return ok(undefined, { msg: start ? '上课考勤成功' : '下课考勤成功' })
 }

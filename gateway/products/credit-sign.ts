@@ -2,7 +2,7 @@
  * Innovation credits attendance: the teacher's batches to take attendance for, the rotating sign
  * ids and their code pictures, who has signed so far, the students' signs and a batch's records.
  */
-import { SignCodes, fail, nowText, ok, page, requires, text } from '../kit'
+import { SignCodes, fail, markSign, ok, page, requires, text } from '../kit'
 import type { ProductModule } from '../types'
 import { activityOf, batchOf, state, studentName, type SignRecord } from './credit-state'
 
@@ -90,11 +90,7 @@ const creditSign: ProductModule = {
         record = { stu_no, time_id: sign.of, sign_begin: null, sign_end: null }
         state.signs.push(record)
       }
-      const start = sign.kind === 'u'
-      if (start ? record.sign_begin : record.sign_end) return fail('您已完成本次考勤')
-      if (start) record.sign_begin = nowText()
-      else record.sign_end = nowText()
-      return ok(undefined, { msg: start ? '上课考勤成功' : '下课考勤成功' })
+      return markSign(record, sign.kind)
     }),
   },
   routes: codes.routes(),

@@ -3,7 +3,7 @@
  * papers, saving answers and handing in. A hand-in is marked against the right answers, uses up one
  * attempt and raises the highest score; answers saved and not handed in come back with the paper.
  */
-import { fail, ok } from '../kit'
+import { fail, jsonRecords, ok } from '../kit'
 import type { ProductModule } from '../types'
 import { GROUPS, handedIn, resetHandedIn, type Question } from '../fixtures/exam-bank'
 
@@ -103,14 +103,6 @@ function examOfAnswers(records: Record<string, unknown>[], role: Role): Exam | u
   return first ? EXAMS.find((e) => e.exam_info_id === Math.floor(Number(first[key]) / 1000)) : undefined
 }
 
-function readAnswers(text: unknown): Record<string, unknown>[] | undefined {
-  try {
-    const value = JSON.parse(String(text ?? ''))
-    return Array.isArray(value) ? value.filter((r) => r && typeof r === 'object') : undefined
-  } catch {
-    return undefined
-  }
-}
 
 function mark(records: Record<string, unknown>[]): number {
   let score = 0
@@ -139,7 +131,7 @@ function start(role: Role) {
 
 function save(role: Role) {
   return (body: Record<string, any>) => {
-    const records = readAnswers(body.answerString)
+    const records = jsonRecords(body.answerString)
     const exam = records && examOfAnswers(records, role)
     if (!records || !exam) return fail('答案格式有误')
     const attempt = attemptOf(role, exam.exam_info_id)
@@ -152,7 +144,7 @@ function save(role: Role) {
 
 function end(role: Role) {
   return (body: Record<string, any>) => {
-    const records = readAnswers(body.answerString)
+    const records = jsonRecords(body.answerString)
     const exam = records && examOfAnswers(records, role)
     if (!records || !exam) return fail('答案格式有误')
     const attempt = attemptOf(role, exam.exam_info_id)

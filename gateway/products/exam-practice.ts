@@ -2,7 +2,7 @@
  * Safety examinations: practising on a category's paper. Saved answers come back with the next
  * paper of the category; ending a practice marks it group by group.
  */
-import { fail, ok, page } from '../kit'
+import { fail, jsonRecords, ok, page } from '../kit'
 import type { ProductModule } from '../types'
 import { EXAM_TYPES, GROUPS } from '../fixtures/exam-bank'
 
@@ -31,14 +31,6 @@ function paperOf(code: string): Record<string, unknown>[] {
   }).filter((g) => (g.question as unknown[]).length > 0)
 }
 
-function readAnswers(text: unknown): Record<string, unknown>[] | undefined {
-  try {
-    const value = JSON.parse(String(text ?? ''))
-    return Array.isArray(value) ? value.filter((r) => r && typeof r === 'object') : undefined
-  } catch {
-    return undefined
-  }
-}
 
 function given(records: Record<string, unknown>[], id: number): unknown {
   return records.find((r) => Number(r.exam_question_id) === id)?.answer_ids
@@ -60,14 +52,14 @@ export default {
     },
 
     savePracticeAnswer(body) {
-      const records = readAnswers(body.examPractice)
+      const records = jsonRecords(body.examPractice)
       if (!records) return fail('答案格式有误')
       for (const r of records) if (r.answer_ids) saved.set(Number(r.exam_question_id), String(r.answer_ids))
       return ok(undefined, { msg: '保存成功' })
     },
 
     endPractice(body) {
-      const records = readAnswers(body.examPractice)
+      const records = jsonRecords(body.examPractice)
       if (!records) return fail('答案格式有误')
       const asked = new Set(records.map((r) => Number(r.exam_question_id)))
       const groups = GROUPS.map((g) => {

@@ -2,7 +2,7 @@
  * Safety examinations: the score lists with their answered papers, the teacher's abnormal
  * examinations (clear or end by hand) and the admission code lookup.
  */
-import { fail, ok, page } from '../kit'
+import { fail, ok, page, removeWhere, text } from '../kit'
 import type { ProductModule } from '../types'
 import { answeredGroups, handedIn, type HandedIn } from '../fixtures/exam-bank'
 
@@ -58,10 +58,7 @@ export function reset(): void {
 }
 
 function removeAbnormal(body: Record<string, any>, done: string) {
-  const at = abnormal.findIndex((a) => String(a.id) === String(body.exam_student_id ?? ''))
-  if (at < 0) return fail('该考试记录不存在')
-  abnormal.splice(at, 1)
-  return ok(undefined, { msg: done })
+  return removeWhere(abnormal, (a) => String(a.id) === text(body.exam_student_id), '该考试记录不存在') ?? ok(undefined, { msg: done })
 }
 
 export default {

@@ -52,9 +52,9 @@ function periodWish(body: Record<string, any>): Reply | { room: LabRoom; week: s
 
 const validateRoomTime: Handler = requires(WISH, (body) => {
   const wish = periodWish(body)
-  if ('code' in wish) return { code: 200, msg: text(wish.msg) }
-  if (Number(text(body.capacity)) > wish.room.capacity) return { code: 200, msg: '房间容量不足' }
-  return { code: 200, msg: checkRoomWish({ room_id: wish.room.id, week: wish.week, weekday: wish.weekday, start: wish.start, end: wish.end, is_exc: text(body.is_exc), user_no: text(body.tch_no) }) }
+  if ('code' in wish) return ok(undefined, { msg: text(wish.msg) })
+  if (Number(text(body.capacity)) > wish.room.capacity) return ok(undefined, { msg: '房间容量不足' })
+  return ok(undefined, { msg: checkRoomWish({ room_id: wish.room.id, week: wish.week, weekday: wish.weekday, start: wish.start, end: wish.end, is_exc: text(body.is_exc), user_no: text(body.tch_no) }) })
 })
 
 const tjOrderByJcT: Handler = requires(WISH, (body) => {

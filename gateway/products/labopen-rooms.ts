@@ -37,12 +37,12 @@ const toOrderTime: Handler = requires({ stu_no: '缺少学号' }, (body) => {
 
 const validateRoomTimeByTime: Handler = (body) => {
   const wish = teacherWish(body, 'otimes')
-  if ('code' in wish) return { code: 200, msg: text(wish.msg) }
+  if ('code' in wish) return ok(undefined, { msg: text(wish.msg) })
   for (const r of wish.ranges) {
     const said = checkRoomWish({ room_id: wish.roomId, week: wish.week, ...r, is_exc: text(body.is_exc), user_no: text(body.tch_no) })
-    if (said !== 'ok') return { code: 200, msg: said }
+    if (said !== 'ok') return ok(undefined, { msg: said })
   }
-  return { code: 200, msg: 'ok' }
+  return ok(undefined, { msg: 'ok' })
 }
 
 const tjOrderByTimeT: Handler = (body) => {

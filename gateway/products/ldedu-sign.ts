@@ -3,7 +3,7 @@
  * activity) and their code pictures, who has signed so far, and the students' signs. The signs are
  * the start and end times of the students' records in the acts, which the other pages show too.
  */
-import { SignCodes, fail, nowText, ok, page, requires, text } from '../kit'
+import { SignCodes, fail, markSign, ok, page, requires, text } from '../kit'
 import type { ProductModule } from '../types'
 import { actOf, actTime, ldeduState, memberOf, recordsOf, resetLdeduActs, studentName, teacherName, type ActRecord } from '../fixtures/ldedu-acts'
 
@@ -62,11 +62,7 @@ const ldeduSign: ProductModule = {
       const act = actOf(sign.of)
       const record = act && memberOf(act, text(body.stu_no))
       if (!record) return fail('您不在该活动名单中，不能考勤')
-      const start = sign.kind === 'u'
-      if (start ? record.sign_begin : record.sign_end) return fail('您已完成本次考勤')
-      if (start) record.sign_begin = nowText()
-      else record.sign_end = nowText()
-      return ok(undefined, { msg: start ? '上课考勤成功' : '下课考勤成功' })
+      return markSign(record, sign.kind)
     }),
   },
   routes: codes.routes(),

@@ -4,7 +4,7 @@
  * slower, page after page appended at the bottom. It counts the main-thread tasks over 50 ms, the
  * longest, the time from the scroll that asks for a page to the frame that shows it (early pages
  * against late ones: an append should cost about the page, not the list), and at the end the DOM
- * nodes and the JS heap.
+ * nodes and the JS heap. PERF_LIST_DETAIL=1 prints every append.
  */
 import { chromium, type Page } from '@playwright/test'
 import { chromiumPath } from '../../test/chromium-path'
@@ -67,7 +67,7 @@ const state = (page: Page): Promise<ListState> =>
   page.evaluate((list) => {
     const section = document.querySelector(list)
     return {
-      rows: section?.querySelectorAll('[data-card]').length ?? 0,
+      rows: section?.getElementsByClassName('card').length ?? 0,
       status: section?.querySelector('.load-more')?.getAttribute('data-status') ?? '',
       top: section?.querySelector('main')?.scrollTop ?? 0,
     }
@@ -117,7 +117,8 @@ async function runOnce(target: RoadTarget): Promise<ListRun> {
       if (asked > askedBefore || now.rows > before) {
         const drawn = await page
           .waitForFunction(
-            ({ list, count }) => ((document.querySelector(list)?.querySelectorAll('[data-card]').length ?? 0) > count ? performance.now() : false),
+            // a live list of the cards: counting them costs next to nothing while nothing changes
+            ({ list, count }) => ((document.querySelector(list)?.getElementsByClassName('card').length ?? 0) > count ? performance.now() : false),
             { list: LIST, count: before },
             { polling: 'raf', timeout: 30_000 },
           )
@@ -133,6 +134,7 @@ async function runOnce(target: RoadTarget): Promise<ListRun> {
       }
       still = now.top === top && asked === answered ? still + 1 : 0
     }
+    if (process.env.PERF_LIST_DETAIL) console.log(appends.map((a) => `after ${a.after}: ${Math.round(a.ms)} ms (${Math.round(a.longest)} ms)`).join(', '))
     const longTasks = (await page.evaluate(() => (window as unknown as { __longTasks: [number, number][] }).__longTasks)).map(([, duration]) => duration)
     await cdp.send('HeapProfiler.collectGarbage')
     await cdp.send('Performance.enable')

@@ -40,6 +40,9 @@ test('a student starts an examination, saves, is asked before leaving, hands in 
   expect(picture.query).not.toContain('verify')
   expect(picture.headers.verify).toMatch(/^[0-9a-f]{32}$/)
   await expect(paper.getByAltText('视频')).toBeVisible()
+  // the video tile's picture is drawn, across the column
+  await expect.poll(() => paper.getByAltText('视频').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  expect((await paper.getByAltText('视频').boundingBox())?.width).toBeGreaterThan(330)
 
   await paper.getByRole('button', { name: '保存答案' }).click()
   await toastSays(page, '请选择答案！')

@@ -35,7 +35,15 @@ test('a teacher opens the timetable on the current week and steps through the we
   await expect(blocks(page)).toHaveCount(4)
   await expect(blocks(page).first()).toHaveText('数字逻辑门电路 @ 王建国 @ 实验楼A201')
   // Monday, periods 3 and 4.
-  await expect(blocks(page).first()).toHaveAttribute('style', /left: calc\(var\(--rpx\) \* 0\); top: calc\(var\(--rpx\) \* 305\); height: calc\(var\(--rpx\) \* 295\)/)
+  await expect(blocks(page).first()).toHaveAttribute('style', /left: 0%; top: calc\(var\(--rpx\) \* 305\); height: calc\(var\(--rpx\) \* 295\)/)
+  // At 375 px the labels stay on one line and the grid keeps a margin at both edges.
+  const grid = await shown(page, TIMETABLE).locator('.timetable__grid').boundingBox()
+  expect(grid?.x).toBeGreaterThan(10)
+  expect((grid?.x ?? 0) + (grid?.width ?? 0)).toBeLessThan(365)
+  for (const label of ['第1节', '第12节']) {
+    const box = await shown(page, TIMETABLE).locator('.timetable__period', { hasText: new RegExp(`^${label}$`) }).evaluate((el) => el.scrollWidth <= el.clientWidth && el.getClientRects().length === 1)
+    expect(box).toBe(true)
+  }
   expect(await callBodies(sim, 'teach', 'listJc')).toEqual([{ method: 'listJc', product: 'teach' }])
   expect(JSON.stringify((await callBodies(sim, 'teach', 'listTimeTable'))[0])).toBe(
     JSON.stringify({ user_no: 't1001', week: 4, role: '1', method: 'listTimeTable', product: 'teach' }),

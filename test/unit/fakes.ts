@@ -8,23 +8,38 @@ import { useUiAdapter, type ModalOptions, type ToastOptions } from '@/platform/u
 export const BASE = 'http://gw.test:8067/wechat'
 export const VERIFY = '0123456789abcdef0123456789abcdef'
 
+/** What the fake UI recorded: every step in order, the toasts, the loading titles and the dialogs. */
 export interface UiLog {
   events: string[]
   toasts: ToastOptions[]
+  /** The titles of the loading indicators shown. */
+  loading: string[]
   modals: ModalOptions[]
   /** What the next modal answers. */
   answer: { confirm: boolean }
+  /** The loading indicator shows now (a toast takes its place). */
+  isLoadingShown(): boolean
 }
 
+/** The one fake UI of the unit tests: it records and answers the next dialog as `answer` says. */
 export function fakeUi(): UiLog {
-  const log: UiLog = { events: [], toasts: [], modals: [], answer: { confirm: true } }
+  let shown = false
+  const log: UiLog = { events: [], toasts: [], loading: [], modals: [], answer: { confirm: true }, isLoadingShown: () => shown }
   useUiAdapter({
     showToast: (o) => {
+      shown = false
       log.toasts.push(o)
       log.events.push(`toast:${o.title}`)
     },
-    showLoading: (title) => void log.events.push(`show:${title}`),
-    hideLoading: () => void log.events.push('hide'),
+    showLoading: (title) => {
+      shown = true
+      log.loading.push(title)
+      log.events.push(`show:${title}`)
+    },
+    hideLoading: () => {
+      shown = false
+      log.events.push('hide')
+    },
     showModal: async (o) => {
       log.modals.push(o)
       log.events.push(`modal:${o.content}`)

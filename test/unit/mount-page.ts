@@ -3,8 +3,8 @@ import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { currentPage, pageMounted, reLaunch, navigateTo, type PageInstance } from '@/platform/navigation'
 import { PAGE_KEY } from '@/platform/page'
-import { useUiAdapter, type ModalOptions, type ToastOptions } from '@/platform/ui'
 import { useFetch } from '@/platform/http'
+import { fakeUi, type UiLog } from './fakes'
 
 export interface RecordedRequest {
   url: string
@@ -13,43 +13,9 @@ export interface RecordedRequest {
   body: unknown
 }
 
-export interface FakeUi {
-  toasts: ToastOptions[]
-  loading: string[]
-  modals: ModalOptions[]
-  /** What the next modal answers. */
-  answer: { confirm: boolean }
-  isLoadingShown(): boolean
-}
-
-export function installFakeUi(): FakeUi {
-  let shown = false
-  const ui: FakeUi = {
-    toasts: [],
-    loading: [],
-    modals: [],
-    answer: { confirm: true },
-    isLoadingShown: () => shown,
-  }
-  useUiAdapter({
-    showToast(options) {
-      shown = false
-      ui.toasts.push(options)
-    },
-    showLoading(title) {
-      shown = true
-      ui.loading.push(title)
-    },
-    hideLoading() {
-      shown = false
-    },
-    showModal(options) {
-      ui.modals.push(options)
-      return Promise.resolve({ confirm: ui.answer.confirm, cancel: !ui.answer.confirm })
-    },
-  })
-  return ui
-}
+/** The page tests' name of the one fake UI (`fakeUi` in fakes.ts). */
+export type FakeUi = UiLog
+export const installFakeUi: () => FakeUi = fakeUi
 
 export type FakeReply = { status?: number; body: unknown } | Error | 'hang'
 

@@ -44,13 +44,15 @@ function setUp(): DOMPurify {
       }
     }
   })
+  // set once: handing the rules to every call would make the purifier work them out again each time
+  instance.setConfig({ USE_PROFILES: { html: true }, FORBID_TAGS, FORBID_ATTR })
   return instance
 }
 
 /** The markup as it may be drawn. */
 export function cleanRichText(markup: string): string {
   purifier ??= setUp()
-  return purifier.sanitize(markup, { USE_PROFILES: { html: true }, FORBID_TAGS, FORBID_ATTR })
+  return purifier.sanitize(markup)
 }
 
 /** Whether a tapped link may follow its address (it leaves the app in a new tab). */

@@ -4,6 +4,7 @@ import { defineComponent, h, nextTick, reactive, ref } from 'vue'
 import { usePagedList, type PagedList } from '../kit/use-paged-list'
 import ZCommainlist from './z-commainlist.vue'
 import ZComlist from '../z-comlist/z-comlist.vue'
+import AppendingPage from './AppendingPage.fixture.vue'
 import type { ListConfig, ListRow } from '../kit/types'
 
 function row(title: string, extra: Partial<ListRow> = {}): ListRow {
@@ -197,5 +198,36 @@ describe('z-comlist', () => {
     expect(emittedRow).toBe(listData.list![0])
     expect(index).toBe(1)
     expect(wrapper.find('.load-more').exists()).toBe(false)
+  })
+
+})
+
+describe('the cards of a growing list', () => {
+  it('should draw only the new cards when a page is appended, and redraw a card whose slot reads what changed', async () => {
+    const drawn: string[] = []
+    const placeRow = (n: number): ListRow => row(`第${n}条`, { body: [{ label: '地点：', value: '', type: 'twoSlot' }] })
+    const page = reactive({ rows: Array.from({ length: 6 }, (_, i) => placeRow(i + 1)), marked: '', draw: (title: string) => void drawn.push(title) })
+    const Page = defineComponent(() => () => h(AppendingPage, page))
+    const wrapper = mount(Page)
+    expect(drawn).toHaveLength(6)
+    const firstCard = wrapper.find('[data-card]').element
+
+    drawn.length = 0
+    page.rows = [...page.rows, ...Array.from({ length: 6 }, (_, i) => placeRow(i + 7))]
+    await nextTick()
+    expect(wrapper.findAll('[data-card]')).toHaveLength(12)
+    expect(drawn).toEqual(['第7条', '第8条', '第9条', '第10条', '第11条', '第12条'])
+    expect(wrapper.find('[data-card]').element).toBe(firstCard)
+
+    // the tooltip of one card redraws that card only
+    drawn.length = 0
+    await wrapper.findAll('[data-card-title]')[2].trigger('click')
+    expect(wrapper.findAll('.card__tooltip')).toHaveLength(1)
+    expect(drawn).toEqual(['第3条'])
+
+    drawn.length = 0
+    page.marked = '第2条'
+    await nextTick()
+    expect(wrapper.findAll('[data-card]')[1].find('b').text()).toBe('★')
   })
 })

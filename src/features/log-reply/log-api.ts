@@ -1,5 +1,5 @@
 /** The gateway calls of the teacher's log reply pages, for the product of either internship module. */
-import { $comRequest, getName, isRecord, outcomeOf, pageOf, rowsOf, type Outcome, type RowsPage } from '@/utils'
+import { getName, isRecord, productApi, replyField, rowsOf, type Outcome, type RowsPage } from '@/utils'
 import type { DictEntry } from '@/components/kit/types'
 import type { DailyLogRecord, LogReplyVariant, WeeklyLogRecord } from './types'
 
@@ -10,18 +10,12 @@ export interface LogOwner {
   stu_no: string
 }
 
+/** The module's product api; these calls name the product and method first. */
+const apiOf = (variant: LogReplyVariant) => productApi(variant.product, { productFirst: true })
+
 async function oneStuLogs<T extends object>(method: 'getOneStuDayList' | 'getOneStuWeekList', variant: LogReplyVariant, owner: LogOwner, page: number): Promise<RowsPage<T> | undefined> {
   const pageKey = variant.product === 'edu' ? 'currpage' : 'pageNum'
-  const reply = await $comRequest({
-    product: variant.product,
-    method,
-    yearterm: owner.yearterm,
-    cou_id: owner.cou_id,
-    stu_no: owner.stu_no,
-    tea_no: getName(),
-    [pageKey]: page,
-  })
-  return pageOf<T>(isRecord(reply) ? reply.result : undefined)
+  return apiOf(variant).rowsPage<T>(method, { yearterm: owner.yearterm, cou_id: owner.cou_id, stu_no: owner.stu_no, tea_no: getName(), [pageKey]: page })
 }
 
 /**
@@ -37,21 +31,22 @@ export function getOneStuWeekList(variant: LogReplyVariant, owner: LogOwner, pag
   return oneStuLogs<WeeklyLogRecord>('getOneStuWeekList', variant, owner, page)
 }
 
-export async function delRecordDayById(variant: LogReplyVariant, id: string): Promise<Outcome> {
-  return outcomeOf(await $comRequest({ product: variant.product, method: 'delRecordDayById', id }))
+export function delRecordDayById(variant: LogReplyVariant, id: string): Promise<Outcome> {
+  return apiOf(variant).outcome('delRecordDayById', { id })
 }
 
-export async function answerStuRecordDay(variant: LogReplyVariant, answer: string, id: string): Promise<Outcome> {
-  return outcomeOf(await $comRequest({ product: variant.product, method: 'answerStuRecordDay', answer, id }))
+export function answerStuRecordDay(variant: LogReplyVariant, answer: string, id: string): Promise<Outcome> {
+  return apiOf(variant).outcome('answerStuRecordDay', { answer, id })
 }
 
 /** The guidance modes of the module's dictionary. */
 export async function getGuideTypeOption(variant: LogReplyVariant): Promise<DictEntry[]> {
-  const reply = await $comRequest({ product: variant.product, method: 'getGuideTypeOption' })
-  const dics = isRecord(reply) && isRecord(reply.dics) ? reply.dics : {}
+  const reply = await apiOf(variant).call('getGuideTypeOption')
+  const found = replyField(reply, 'dics')
+  const dics = isRecord(found) ? found : {}
   return rowsOf<DictEntry>(dics[variant.guideDic])
 }
 
-export async function answerStuRecordWeek(variant: LogReplyVariant, opinion: string, id: string, guideType: string): Promise<Outcome> {
-  return outcomeOf(await $comRequest({ product: variant.product, method: 'answerStuRecordWeek', opinion, id, guide_type: guideType }))
+export function answerStuRecordWeek(variant: LogReplyVariant, opinion: string, id: string, guideType: string): Promise<Outcome> {
+  return apiOf(variant).outcome('answerStuRecordWeek', { opinion, id, guide_type: guideType })
 }

@@ -7,7 +7,7 @@ import { onMounted, ref } from 'vue'
 import { usePage } from '@/platform/page'
 import { usePagedList } from '@/components/kit/use-paged-list'
 import type { ListRow } from '@/components/kit/types'
-import type { TabName } from '../rows-student'
+import type { TabName } from '../../rows-student'
 
 export type TabPage<T> = { rows: T[]; totalPage: number } | undefined
 
