@@ -8,7 +8,8 @@
  *
  * Every scrolling box's position is remembered as it scrolls; when a text area's height is set, the
  * boxes around it go back to the positions they had (as far as their content now reaches), before
- * anything is drawn and before the next touch is handled.
+ * anything is drawn and before the next touch is handled; the end of a focused text being typed at
+ * stays in view.
  */
 const positions = new WeakMap<Element, number>()
 
@@ -21,10 +22,18 @@ function scrollingBoxesAround(element: Element): Element[] {
   return boxes
 }
 
-function restoreAround(textArea: Element): void {
-  for (const box of scrollingBoxesAround(textArea)) {
+function restoreAround(textArea: HTMLTextAreaElement): void {
+  const boxes = scrollingBoxesAround(textArea)
+  for (const box of boxes) {
     const top = positions.get(box)
     if (top !== undefined && box.scrollTop !== top) box.scrollTop = top
+  }
+  // Typing at the end of the text grows the area below the view: the browser had scrolled its caret
+  // into view, and the position put back may be from before that, so the end is brought back in.
+  const inner = boxes[0]
+  if (inner && document.activeElement === textArea && textArea.selectionEnd === textArea.value.length) {
+    const below = textArea.getBoundingClientRect().bottom - inner.getBoundingClientRect().bottom
+    if (below > 0) inner.scrollTop += below
   }
 }
 
@@ -42,7 +51,7 @@ export function keepScrollOnAutosize(root: Node = document.body): void {
     { capture: true, passive: true },
   )
   new MutationObserver((records) => {
-    const resized = new Set<Element>()
+    const resized = new Set<HTMLTextAreaElement>()
     for (const record of records) {
       if (record.target instanceof HTMLTextAreaElement) resized.add(record.target)
     }

@@ -87,6 +87,18 @@ export function useSearchSelect<O, R = SearchReply>(
     timers.add(id)
   }
 
+  // Opening again (the user taps back into the input) cancels a close still counting down from a
+  // pick or a blur, which would otherwise shut the list the user has just opened.
+  watch(
+    open,
+    (isOpen) => {
+      if (!isOpen) return
+      timers.forEach((id) => clearTimeout(id))
+      timers.clear()
+    },
+    { flush: 'sync' },
+  )
+
   if (shownValue) {
     watch(shownValue, (value) => {
       text.value = value === undefined || value === null ? '' : String(value)

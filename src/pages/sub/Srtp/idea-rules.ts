@@ -7,8 +7,25 @@ export const IDEA_FIELDS = ['id', 'name', 'type', 'plan_year', 'subject', 'start
 
 /** Every field takes the idea's value of the same name as text (a code as its text); the state is 1 or 0, published unless the idea says 0. */
 export function ideaFormOf(idea: Record<string, unknown>): IdeaForm {
-  const form = Object.fromEntries(IDEA_FIELDS.map((f) => [f, ''])) as unknown as IdeaForm
-  for (const f of IDEA_FIELDS) if (f !== 'state' && f in idea) (form as unknown as Record<string, string>)[f] = asText(idea[f])
-  form.state = 'state' in idea && asText(idea.state) !== '' && Number(idea.state) === 0 ? 0 : 1
-  return form
+  const texts: Record<string, string> = {}
+  for (const f of IDEA_FIELDS) texts[f] = f in idea ? asText(idea[f]) : ''
+  const t = (f: (typeof IDEA_FIELDS)[number]): string => texts[f]
+  return {
+    id: t('id'),
+    name: t('name'),
+    type: t('type'),
+    plan_year: t('plan_year'),
+    subject: t('subject'),
+    start_time: t('start_time'),
+    end_time: t('end_time'),
+    area: t('area'),
+    email: t('email'),
+    introduction: t('introduction'),
+    require: t('require'),
+    result: t('result'),
+    state: 'state' in idea && asText(idea.state) !== '' && Number(idea.state) === 0 ? 0 : 1,
+    stu_no: t('stu_no'),
+    target: t('target'),
+    telephone: t('telephone'),
+  }
 }

@@ -15,7 +15,18 @@ export const APPLICATION_FIELDS = ['advice', 'name', 'type', 'mobile', 'duty', '
 
 /** The application audit form of a process-audit row: codes as text, so that they match the picker values; null stays empty. */
 export function applicationFormOf(item: Record<string, unknown>): ApplicationAudit {
-  const form = Object.fromEntries(APPLICATION_FIELDS.map((f) => [f, ''])) as unknown as ApplicationAudit
-  for (const f of APPLICATION_FIELDS) if (f !== 'advice' && f in item) form[f] = asText(item[f])
-  return form
+  const text = (f: (typeof APPLICATION_FIELDS)[number]): string => (f in item ? asText(item[f]) : '')
+  return {
+    advice: '',
+    name: text('name'),
+    type: text('type'),
+    mobile: text('mobile'),
+    duty: text('duty'),
+    project_level: text('project_level'),
+    pro_cycle: text('pro_cycle'),
+    sub_code: text('sub_code'),
+    result: text('result'),
+    summary: text('summary'),
+    id: text('id'),
+  }
 }
