@@ -89,6 +89,7 @@ test('a student scans room codes, reports for a scanned room and comes back to i
   await app.open(`/${STU_SCAN}`)
   const scan = shown(page, STU_SCAN)
   await expect(scan.getByText('暂无数据')).toBeVisible()
+  await expectNoSeriousA11yViolations(page, 'safeinsp scan empty')
   expect(await calls(sim, 'getRoomData')).toEqual([])
 
   // a code that holds an address is only sent, never opened

@@ -94,4 +94,5 @@ test('a teacher without daily reports sees the empty list', async ({ page, sim, 
   await app.signIn('1')
   await app.open(`/${DAILY}`)
   await expect(shown(page, DAILY).getByText('暂无数据')).toBeVisible()
+  await expectNoSeriousA11yViolations(page, 'safeinsp daily empty')
 })
