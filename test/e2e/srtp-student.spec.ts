@@ -193,6 +193,7 @@ test('a host reports progress on the slider, changes a record, is refused on a c
 
   const records = shown(page, PROGRESS)
   await expect(records.locator('[data-card]')).toHaveCount(2)
+  await expectNoSeriousA11yViolations(page, 'srtp-stu-progress')
   expect(await calls(sim, 'stu/host/getProjectProgressList')).toEqual([{ project_id: '309', method: 'stu/host/getProjectProgressList', product: 'srtp' }])
   await dragMaxHandle(page, records, 0.37)
   // the released handle snaps to a step of 10

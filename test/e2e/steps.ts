@@ -253,8 +253,12 @@ function contrastOf(checks: { data?: unknown }[]): ContrastData | undefined {
   return data?.fgColor ? data : undefined
 }
 
-function isFixedColour(target: string, data: ContrastData | undefined): boolean {
-  return !!data && FIXED_COLOURS.some((c) => target.includes(c.within) && data.fgColor === c.fg && data.bgColor === c.bg)
+/** Whether a contrast finding is one of the fixed colours, drawn inside the element that fixes it. */
+async function isFixedColour(page: Page, selector: string, data: ContrastData | undefined): Promise<boolean> {
+  const withins = FIXED_COLOURS.filter((c) => data && data.fgColor === c.fg && data.bgColor === c.bg).map((c) => c.within)
+  if (!withins.length) return false
+  // axe names the element by the shortest selector it finds, so its ancestors are asked in the page
+  return page.evaluate(([sel, within]) => within.some((w) => !!document.querySelector(sel)?.closest(w)), [selector, withins] as const)
 }
 
 /**
@@ -275,7 +279,7 @@ export async function a11yFindings(page: Page, label: string): Promise<A11yFindi
     for (const node of v.nodes) {
       const target = node.target.join(' ')
       const data = v.id === 'color-contrast' ? contrastOf(node.any) : undefined
-      if (isFixedColour(target, data)) continue
+      if (await isFixedColour(page, String(node.target[node.target.length - 1]), data)) continue
       targets.push(data ? `${target} (${data.fgColor} on ${data.bgColor}, ${data.contrastRatio}:1)` : target)
     }
     if (targets.length) findings.push({ rule: v.id, impact: v.impact ?? 'unknown', help: v.help, targets })
