@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { DEFAULT_VERIFY } from '../../gateway/server'
 import { expect, shown, test, type Sim } from './fixtures'
-import { callBodies, settled, toastSays, expectNoSeriousA11yViolations } from './steps'
+import { cards, callBodies, settled, toastSays, expectNoSeriousA11yViolations } from './steps'
 
 const ROOT = 'pages/sub/Practiceext'
 const BATCHES = `${ROOT}/check/check`
@@ -9,7 +9,6 @@ const CODE = `${ROOT}/check/checkT/checkT`
 const RECORD = `${ROOT}/check/record/record`
 const SCAN = `${ROOT}/check/checkS/checkS`
 
-const cards = (page: Page, route: string) => shown(page, route).locator('[data-card]')
 const json = (value: unknown): string => JSON.stringify(value)
 const count = async (sim: Sim, method: string): Promise<number> => (await callBodies(sim, 'credit', method)).length
 
@@ -30,10 +29,6 @@ async function teacherSignId(page: Page, types: 'u' | 'd'): Promise<string> {
 async function studentSigns(page: Page, stu_no: string, id: string): Promise<void> {
   await page.request.post('/wechat/miniprogram/credit/saveSignsApp', { headers: { verify: DEFAULT_VERIFY }, data: { stu_no, id, method: 'saveSigns', product: 'credit' } })
 }
-
-test.beforeEach(async ({ page }) => {
-  await page.setViewportSize({ width: 375, height: 667 })
-})
 
 test("a teacher picks a batch, shows its renewing code through the relay and watches the signs come in, then reads a batch's record", async ({ page, sim, app }) => {
   await page.clock.install()

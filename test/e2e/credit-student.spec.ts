@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, shown, test } from './fixtures'
-import { callBodies, confirmDialog, reachBottom, settled, toastSays, expectNoSeriousA11yViolations } from './steps'
+import { cards, callBodies, confirmDialog, reachBottom, settled, toastSays, expectNoSeriousA11yViolations } from './steps'
 
 const ROOT = 'pages/sub/Practiceext'
 const ENTRY = `${ROOT}/index`
@@ -10,7 +10,6 @@ const EXPERIENCE = `${ROOT}/myproject/experience/experience`
 const ACTIVITY_CREDITS = `${ROOT}/mycredit/mycredit`
 const CREDITS = `${ROOT}/credit/credit`
 
-const cards = (page: Page, route: string) => shown(page, route).locator('[data-card]')
 const json = (value: unknown): string => JSON.stringify(value)
 const pagesAsked = async (sim: Parameters<typeof callBodies>[0], method: string): Promise<unknown[]> => (await callBodies(sim, 'credit', method)).map((b) => b.pageNum)
 
@@ -39,10 +38,6 @@ async function reachBottomAfterReload(page: Page, route: string): Promise<void> 
     )
   await reachBottom(page, route)
 }
-
-test.beforeEach(async ({ page }) => {
-  await page.setViewportSize({ width: 375, height: 667 })
-})
 
 test('a student signs up from page 2 and sees page 1 again; a cancelled dialog keeps the rows, a refusal shows its message', async ({ page, sim, app }) => {
   await app.signIn('2')

@@ -1,5 +1,5 @@
 import { expect, shown, test } from './fixtures'
-import { callBodies, confirmDialog, reachBottom, settled, toastSays, expectNoSeriousA11yViolations } from './steps'
+import { cards, callBodies, confirmDialog, reachBottom, settled, toastSays, expectNoSeriousA11yViolations } from './steps'
 
 const ROOT = 'pages/sub/Practiceext'
 const ENTRY = `${ROOT}/index`
@@ -9,12 +9,7 @@ const AUDIT_LIST = `${ROOT}/projectaudit/projectaudit`
 const SIGN_UPS = `${ROOT}/projectaudit/info/info`
 const AUDIT = `${ROOT}/projectaudit/audit/audit`
 
-const cards = (page: import('@playwright/test').Page, route: string) => shown(page, route).locator('[data-card]')
 const json = (value: unknown): string => JSON.stringify(value)
-
-test.beforeEach(async ({ page }) => {
-  await page.setViewportSize({ width: 375, height: 667 })
-})
 
 test("a teacher opens the own activities page by page and an activity's batches", async ({ page, sim, app }) => {
   await app.signIn('1')
