@@ -143,7 +143,9 @@ test('a tomorrow date is refused before sending; a record with an odd attachment
   expect(await calls(sim, 'editRecord')).toEqual([])
   await page.locator('.nav-bar__back:visible').click()
 
-  const count = await cards(page, LIST).count()
+  // the list loads again on coming back: its first page of six, once it is in
+  const count = 6
+  await expect(cards(page, LIST)).toHaveCount(count)
   await cards(page, LIST).first().getByRole('button', { name: '删除' }).click()
   await confirmDialog(page, '确定要删除此条记录吗？', '取消')
   await settled(page)
