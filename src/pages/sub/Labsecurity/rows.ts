@@ -1,6 +1,6 @@
 /** Row builders of the safety examinations' lists. */
 import { asText, isEmptyValue } from '@/utils'
-import type { ListRow, RowButton, RowField } from '@/components/kit/types'
+import type { ListRow, RowField } from '@/components/kit/types'
 import { button, card, line } from '@/components/card-list/rows'
 import type { AbnormalRow, CoursewareEntry, ExamRow, ScoreEntry, StudyCategory } from './types'
 
@@ -14,7 +14,6 @@ function textLine(label: string, value: unknown, type?: string): RowField {
   return line(label, asText(value), type ? { type } : {})
 }
 
-const blue = (text: string, isShow: unknown = true): RowButton => button(text, 'blue', isShow)
 
 export interface ExamListRow extends ListRow {
   exam_info_id: unknown
@@ -35,7 +34,7 @@ export function examRow(exam: ExamRow): ExamListRow {
       textLine('合格分数(分)：', shown(exam.qulified_score)),
       textLine('最高得分(分)：', shown(exam.max_score)),
       textLine('剩余考试次数：', shown(exam.has_num)),
-    ], [blue('考试', Number(exam.has_num) > 0)]),
+    ], [button('考试', 'blue', Number(exam.has_num) > 0)]),
   }
 }
 
@@ -44,7 +43,7 @@ export interface ExamTypeRow extends ListRow {
 }
 
 export function examTypeRow(type: { code?: unknown; name?: unknown }): ExamTypeRow {
-  return { code: type.code, ...card(`类别代码：${asText(type.code)}`, [textLine('类别名称：', type.name)], [blue('进入练习')]) }
+  return { code: type.code, ...card(`类别代码：${asText(type.code)}`, [textLine('类别名称：', type.name)], [button('进入练习')]) }
 }
 
 export interface ScoreRow extends ListRow {
@@ -58,7 +57,7 @@ export function scoreRow(entry: ScoreEntry): ScoreRow {
       textLine('成绩：', entry.score),
       textLine('合格成绩：', entry.qulified_score),
       textLine('考试时间：', entry.start_time),
-    ], [blue('查看成绩')]),
+    ], [button('查看成绩')]),
   }
 }
 
@@ -73,7 +72,7 @@ export function abnormalRow(row: AbnormalRow): AbnormalListRow {
       textLine('学生：', `${asText(row.stu_no)}-${asText(row.stu_name)}`),
       textLine('学生开考时间：', row.start_time),
       textLine('考试时长：', row.exam_time),
-    ], [blue('清除考试信息'), button('手动终止', 'green', true)]),
+    ], [button('清除考试信息'), button('手动终止', 'green', true)]),
   }
 }
 
@@ -88,7 +87,7 @@ export function studyCategoryRow(category: StudyCategory): StudyCategoryRow {
       textLine('类别名称：', category.name),
       textLine('时长要求(时)：', category.hour),
       textLine('已学时长(时)：', category.study_hours),
-    ], [blue('前往学习')]),
+    ], [button('前往学习')]),
   }
 }
 
@@ -103,6 +102,6 @@ export function coursewareRow(entry: CoursewareEntry): CoursewareRow {
       textLine('知识点名称：', entry.knowledge_name),
       textLine('课件：', entry.name),
       textLine('附件：', entry.document_name, 'oneSlot'),
-    ], [blue('开始学习')]),
+    ], [button('开始学习')]),
   }
 }
