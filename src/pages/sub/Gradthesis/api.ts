@@ -2,7 +2,7 @@
  * The graduation design module's gateway calls (product `grad`), each reply read once. Student
  * calls carry the stored year and speciality as they are when the call goes out.
  */
-import { $comRequest, asText, getName, getSpecid, getYear, isRecord, outcomeOf, pageOf, productApi, replyField, resultOf, resultRecord, savedOutcomeOf, uploadData, uploadForm, type Outcome, type SavedOutcome } from '@/utils'
+import { $comRequest, asText, getName, getSpecid, getYear, outcomeOf, recordAs, pageOf, productApi, replyField, resultOf, resultRecord, savedOutcomeOf, uploadData, uploadForm, type Outcome, type SavedOutcome } from '@/utils'
 import { recordSaveFields, type PickedPicture, type RecordFormValues, type RecordVariant } from './records'
 import type { Applicant, Arrangement, DefenceRecord, GuidanceRecord, GuidedStudent, ProcessInfo, RecordForm, Selection, Speciality, StudentRecordPage, StudentScore, TeacherTopic, ThesisScore, TopicPage } from './types'
 
@@ -62,7 +62,7 @@ export const selectStudent = (stu_no: string, grad_id: string): Promise<Outcome>
 /** The stage states; undefined when the reply held no record (the page keeps what it shows). */
 export async function processInfo(): Promise<Partial<ProcessInfo> | undefined> {
   const result = await api.result('stuProcessInfo', { spec_id: getSpecid(), stu_no: getName(), year: getYear() })
-  return isRecord(result) ? (result as Partial<ProcessInfo>) : undefined
+  return recordAs<Partial<ProcessInfo>>(result)
 }
 
 export const arrangementsPage = (): Promise<Arrangement[] | undefined> => api.page<Arrangement>('stuAnswerInfo', studentPage(1))
@@ -70,7 +70,7 @@ export const arrangementsPage = (): Promise<Arrangement[] | undefined> => api.pa
 /** The thesis score; undefined when the reply held none. */
 export async function thesisScore(): Promise<ThesisScore | undefined> {
   const result = await api.result('stuScoreInfo', studentPage(1))
-  return isRecord(result) ? (result as ThesisScore) : undefined
+  return recordAs<ThesisScore>(result)
 }
 
 export const studentScoresPage = (): Promise<StudentScore[] | undefined> => api.page<StudentScore>('teaQueryScore', { tea_no: getName(), pageNum: 1, year: getYear() })
@@ -104,7 +104,7 @@ export async function recordForm(id: string): Promise<RecordForm> {
     one: asText(replyField(reply, 'teach_gradthesis_record_one')),
     two: asText(replyField(reply, 'teach_gradthesis_record_two')),
     three: asText(replyField(reply, 'teach_gradthesis_record_three')),
-    record: isRecord(result) ? (result as GuidanceRecord) : undefined,
+    record: recordAs<GuidanceRecord>(result),
   }
 }
 
@@ -116,7 +116,7 @@ export async function opinionLabel(): Promise<string> {
 /** A record for the reader (marks it read) or the teacher's detail. */
 export async function readRecord(method: 'readRecord' | 'toAddOrEditRecord', id: string, stu_id: string): Promise<GuidanceRecord | undefined> {
   const reply = await api.call(method, { id, stu_id, pageNum: 1 })
-  return isRecord(resultOf(reply)) ? (resultRecord(reply) as GuidanceRecord) : undefined
+  return recordAs<GuidanceRecord>(resultOf(reply))
 }
 
 /** A saved record and where its picture goes: the stored path and the stored name. */
