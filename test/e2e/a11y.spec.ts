@@ -19,10 +19,6 @@ async function openAs(page: Page, app: App, role: '1' | '2', path: string, query
   await expect(shown(page, path)).toBeVisible()
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.setViewportSize({ width: 375, height: 667 })
-})
-
 test('the sign-in page', async ({ page }) => {
   await page.goto('/')
   await expect(page.getByText('欢迎使用移动服务端')).toBeVisible()

@@ -19,10 +19,6 @@ const phoneDay = (page: Page, days = 0) =>
   }, days)
 const today = async (page: Page) => (await phoneDay(page)).join('-')
 
-test.beforeEach(async ({ page }) => {
-  await page.setViewportSize({ width: 375, height: 667 })
-})
-
 test('a student adds a record with a picture: a refused save keeps the form, a failed upload retries alone', async ({ page, sim, app }) => {
   await app.signIn('2', { spec_id: '301', year: '2026' })
   await app.open(`/${LIST}`)

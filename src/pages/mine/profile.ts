@@ -1,5 +1,5 @@
 /** The me tab's profile: the header and the four tiles built from the profile reply. */
-import { asText, isRole } from '@/utils'
+import { asText, isRole, recordAs } from '@/utils'
 
 export interface UserInfo {
   no?: unknown
@@ -44,5 +44,5 @@ export function profileTiles(info: UserInfo, role: unknown): ProfileTile[] {
 
 /** The profile reply's `result`, when it is a record; anything else leaves the header empty. */
 export function readUserInfo(result: unknown): UserInfo | undefined {
-  return typeof result === 'object' && result !== null && !Array.isArray(result) ? (result as UserInfo) : undefined
+  return recordAs<UserInfo>(result)
 }
