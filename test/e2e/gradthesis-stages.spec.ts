@@ -11,10 +11,6 @@ const ENTRY = 'pages/sub/Gradthesis/index'
 const calls = callsOf('grad')
 const student = { spec_id: '301', year: '2026' }
 
-test.beforeEach(async ({ page }) => {
-  await page.setViewportSize({ width: 375, height: 667 })
-})
-
 test('a student reads the stage states, opens the task book, sees the arrangements and the score', async ({ page, sim, app }) => {
   await app.signIn('2', student)
   await app.open(`/${STATE}`)

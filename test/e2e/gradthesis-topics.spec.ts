@@ -12,10 +12,6 @@ const calls = callsOf('grad')
 
 const stored = (page: Page, key: string) => page.evaluate((k: string) => JSON.parse(localStorage.getItem('tarnvale:' + k) ?? '""'), key)
 
-test.beforeEach(async ({ page }) => {
-  await page.setViewportSize({ width: 375, height: 667 })
-})
-
 test('a student with two specialities picks one, browses the topics, reads one and applies', async ({ page, sim, app }) => {
   await app.signIn('2')
   await app.open(`/${ENTRY}`)
