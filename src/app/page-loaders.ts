@@ -15,6 +15,13 @@ const eagerPages = import.meta.glob<PageModule>('/src/pages/login/login.vue', { 
 const shellPages = import.meta.glob<PageModule>(['/src/pages/**/*.vue', '!/src/pages/login/login.vue', '!/src/pages/sub/[A-Z]*/**'])
 const modulePages = import.meta.glob<{ pages: Record<string, PageModule> }>('/src/pages/sub/[A-Z]*/pages.ts')
 
+interface ModuleCode {
+  pages: Record<string, PageModule>
+  titles: Record<string, string>
+}
+/** The modules whose code is in (fetched ahead of a tap, or opened once): their pages draw at once. */
+const modulesIn = new Map<string, ModuleCode>()
+
 const PREFIX = '/src/'
 const MODULE_PAGE = /^pages\/sub\/([A-Z][A-Za-z]*)\/(.+)$/
 
@@ -31,12 +38,24 @@ export function moduleOfPage(path: string): string {
 export const pageLoader: PageLoader = (path) => {
   const key = `${PREFIX}${path}.vue`
   const eager = eagerPages[key]
-  if (eager) return Object.assign(() => Promise.resolve(eager), { ready: eager.default })
+  if (eager) return Object.assign(() => Promise.resolve(eager), { ready: eager.default, takesOver: true })
   const inModule = MODULE_PAGE.exec(path)
   if (!inModule) return shellPages[key]
-  const load = moduleLoader(inModule[1])
+  const [, module, file] = inModule
+  const load = moduleLoader(module)
   if (!load) return undefined
   // The page's title comes with its module's code, in the same round; a registered page whose file
   // is not written yet resolves without a component and opens empty under its title.
-  return () => Promise.all([load(), import('./module-titles')]).then(([m, t]) => ({ default: m.pages[`./${inModule[2]}.vue`]?.default, title: t.moduleTitles[path] }))
+  const page = (code: ModuleCode): { default?: Component; title?: string } => ({ default: code.pages[`./${file}.vue`]?.default, title: code.titles[path] })
+  const inHand = modulesIn.get(module)
+  if (inHand) {
+    const { default: ready, title } = page(inHand)
+    return Object.assign(() => Promise.resolve(page(inHand)), { ready, title })
+  }
+  return () =>
+    Promise.all([load(), import('./module-titles')]).then(([m, t]) => {
+      const code = { pages: m.pages, titles: t.moduleTitles }
+      modulesIn.set(module, code)
+      return page(code)
+    })
 }

@@ -3,9 +3,10 @@
  * blocks touches (the back arrow works while a call is out; busy buttons stop double sends), and it
  * belongs to the page that was on top when it came up: once that page is no longer on top, it goes.
  */
-import { showToast as vantToast, showLoadingToast, closeToast, allowMultipleToast } from 'vant'
+import { showToast as vantToast, closeToast, allowMultipleToast } from 'vant'
 import 'vant/es/toast/style'
 import { currentPage, onStackChange, type PageInstance } from './navigation'
+import { hideLoadingIndicator, showLoadingIndicator } from './loading-indicator'
 
 export interface ToastOptions {
   title: string
@@ -67,7 +68,8 @@ function drawMessage({ title, icon, duration, mask }: Required<ToastOptions>): v
 
 const vantUi: UiAdapter = {
   showToast({ title, icon = 'none', duration = 1500, mask = false }) {
-    // One toast at a time: a message takes the loading indicator's place.
+    // One at a time: a message takes the loading indicator's place.
+    if (loadingShown) hideLoadingIndicator()
     loadingShown = false
     const options = { title, icon, duration, mask }
     message = { options, until: Date.now() + duration }
@@ -75,12 +77,14 @@ const vantUi: UiAdapter = {
   },
   showLoading(title) {
     loadingShown = true
-    showLoadingToast({ message: title, duration: 0, forbidClick: false, className: 'app-loading', ...STATUS_ATTRS })
+    // it covers a message on screen, which it gives back when it goes
+    if (message && message.until > Date.now()) closeToast()
+    showLoadingIndicator(title)
   },
   hideLoading() {
     if (!loadingShown) return
     loadingShown = false
-    closeToast()
+    hideLoadingIndicator()
     const left = message ? message.until - Date.now() : 0
     if (message && left >= MIN_MESSAGE_MS) drawMessage({ ...message.options, duration: left })
   },
