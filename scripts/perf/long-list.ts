@@ -101,6 +101,8 @@ async function runOnce(target: RoadTarget): Promise<ListRun> {
     page.on('requestfinished', (request) => void (isPageCall(request.url()) && answered++))
     page.on('requestfailed', (request) => void (isPageCall(request.url()) && answered++))
 
+    // the pointer over the list, where the swipes land
+    await page.mouse.move(187, 400)
     const appends: ListRun['appends'] = []
     let now = await state(page)
     // to the end: every page in, and scrolling moves the list no more
@@ -108,10 +110,27 @@ async function runOnce(target: RoadTarget): Promise<ListRun> {
       const before = now.rows
       const askedBefore = asked
       const started = await page.evaluate(() => performance.now())
-      // one swipe of a thumb: the body moves 400 px, its scroll events as a swipe brings them
-      await page.evaluate(({ list, by }) => document.querySelector(list)?.querySelector('main')?.scrollBy(0, by), { list: LIST, by: SCROLL_PX })
-      // the scroll settles in a frame; a page asked for by it is then on its way
-      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+      // one swipe: the body moves 400 px as the browser scrolls it, its scroll events as a swipe
+      // brings them (a script's scrollBy would lay the page out inside the script's own task)
+      await page.mouse.wheel(0, SCROLL_PX)
+      // the scroll settles when the body stands still for two frames; a page asked for by it is then on its way
+      await page.evaluate(
+        (list) =>
+          new Promise<void>((done) => {
+            const body = document.querySelector(list)?.querySelector('main')
+            let last = -1
+            let still = 0
+            const check = (): void => {
+              const top = body?.scrollTop ?? 0
+              still = top === last ? still + 1 : 0
+              last = top
+              if (still >= 2) done()
+              else requestAnimationFrame(check)
+            }
+            requestAnimationFrame(check)
+          }),
+        LIST,
+      )
       const top = now.top
       now = await state(page)
       if (asked > askedBefore || now.rows > before) {
