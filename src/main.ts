@@ -1,6 +1,6 @@
 import { createApp, createSSRApp } from 'vue'
 import App from './App.vue'
-import { entryPagePath, findPage, networkTimeout } from './app/registry'
+import { entryPagePath, networkTimeout, resolvePage } from './app/registry'
 import { installRegistry, reLaunch } from './platform/navigation'
 import { installHistory, launchUrl } from './platform/history'
 import { installTimeouts } from './platform/http'
@@ -12,7 +12,7 @@ import './styles/iconfont.css'
 import { applyFullStyles } from './styles/full-styles'
 
 // The platform knows no page of its own: the registry and the time-outs are handed to it first.
-installRegistry({ entryPagePath, findPage })
+installRegistry({ entryPagePath, resolvePage })
 installTimeouts(networkTimeout)
 // Pages ask for the code of the pages they lead to ahead of a tap; it comes through the page loader.
 installPageFetcher((path) => pageLoader(path.replace(/^\//, ''))?.())
