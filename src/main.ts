@@ -7,6 +7,7 @@ import { installTimeouts } from './platform/http'
 import { installPageFetcher } from './platform/prefetch'
 import { pageLoader } from './app/page-loaders'
 import { startApp } from './platform/app'
+import { loadToastCode } from './platform/ui'
 import './styles/base.css'
 import './styles/iconfont.css'
 import { applyFullStyles } from './styles/full-styles'
@@ -39,3 +40,9 @@ setTimeout(() => {
   // made for them carries it.
   if (import.meta.env.VITE_TEST_HANDLE === '1') void import('./app/test-handle').then((handle) => handle.install())
 })
+// The toasts' and the loading indicator's code is not in the first screen's: it comes once the
+// browser is idle, well before the first tap needs it (a use before that fetches it at once).
+const idle = (window as Window & { requestIdleCallback?: (task: () => void, options?: { timeout: number }) => number }).requestIdleCallback
+const fetchToastCode = () => void loadToastCode().catch(() => undefined)
+if (idle) idle(fetchToastCode, { timeout: 2000 })
+else setTimeout(fetchToastCode, 200)

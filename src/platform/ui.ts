@@ -2,9 +2,8 @@
  * Toasts, modal dialogs and the loading indicator, drawn with Vant. The loading indicator never
  * blocks touches (the back arrow works while a call is out; busy buttons stop double sends), and it
  * belongs to the page that was on top when it came up: once that page is no longer on top, it goes.
+ * Their code is not in the first screen's: it is fetched on first use, or ahead of it at idle.
  */
-import { showToast as vantToast, showLoadingToast, closeToast, allowMultipleToast } from 'vant'
-import 'vant/es/toast/style'
 import { currentPage, onStackChange, type PageInstance } from './navigation'
 
 export interface ToastOptions {
@@ -36,7 +35,50 @@ export interface UiAdapter {
   showModal(options: ModalOptions): Promise<ModalResult>
 }
 
-allowMultipleToast(false)
+type ToastCode = typeof import('vant/es/toast/function-call')
+
+let toastCode: ToastCode | undefined
+let toastLoading: Promise<ToastCode> | undefined
+/**
+ * What the toast shows once its code is in. One toast is on screen at a time, so only the last word
+ * before the code came counts: a loading indicator hidden meanwhile is never drawn.
+ */
+let waitingDraw: ((code: ToastCode) => void) | undefined
+
+/** Fetches the code of the toasts and the loading indicator (once); a failed fetch is tried again on the next use. */
+export function loadToastCode(): Promise<ToastCode> {
+  toastLoading ??= Promise.all([import('vant/es/toast/function-call'), import('vant/es/toast/style')]).then(
+    ([code]) => {
+      code.allowMultipleToast(false)
+      toastCode = code
+      const draw = waitingDraw
+      waitingDraw = undefined
+      draw?.(code)
+      return code
+    },
+    (error: unknown) => {
+      toastLoading = undefined
+      throw error
+    },
+  )
+  return toastLoading
+}
+
+function draw(action: (code: ToastCode) => void): void {
+  if (toastCode) {
+    action(toastCode)
+    return
+  }
+  waitingDraw = action
+  loadToastCode().catch((error: unknown) => console.error('[ui] the toast could not be drawn', error))
+}
+
+function clear(): void {
+  if (toastCode) toastCode.closeToast()
+  // Nothing has been drawn yet: nothing is to be.
+  else waitingDraw = undefined
+}
+
 let loadingShown = false
 /**
  * The message on screen and when its time is up. A loading indicator shown over it (the next page
@@ -54,15 +96,17 @@ const MIN_MESSAGE_MS = 300
 const STATUS_ATTRS = { role: 'status', 'aria-live': 'polite' }
 
 function drawMessage({ title, icon, duration, mask }: Required<ToastOptions>): void {
-  vantToast({
-    message: title,
-    type: icon === 'none' ? 'text' : icon,
-    duration,
-    forbidClick: mask,
-    wordBreak: 'break-word',
-    className: 'app-toast',
-    ...STATUS_ATTRS,
-  })
+  draw((code) =>
+    code.showToast({
+      message: title,
+      type: icon === 'none' ? 'text' : icon,
+      duration,
+      forbidClick: mask,
+      wordBreak: 'break-word',
+      className: 'app-toast',
+      ...STATUS_ATTRS,
+    }),
+  )
 }
 
 const vantUi: UiAdapter = {
@@ -75,12 +119,12 @@ const vantUi: UiAdapter = {
   },
   showLoading(title) {
     loadingShown = true
-    showLoadingToast({ message: title, duration: 0, forbidClick: false, className: 'app-loading', ...STATUS_ATTRS })
+    draw((code) => code.showLoadingToast({ message: title, duration: 0, forbidClick: false, className: 'app-loading', ...STATUS_ATTRS }))
   },
   hideLoading() {
     if (!loadingShown) return
     loadingShown = false
-    closeToast()
+    clear()
     const left = message ? message.until - Date.now() : 0
     if (message && left >= MIN_MESSAGE_MS) drawMessage({ ...message.options, duration: left })
   },
