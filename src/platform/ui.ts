@@ -2,8 +2,10 @@
  * Toasts, modal dialogs and the loading indicator, drawn with Vant. The loading indicator never
  * blocks touches (the back arrow works while a call is out; busy buttons stop double sends), and it
  * belongs to the page that was on top when it came up: once that page is no longer on top, it goes.
- * Their code is not in the first screen's: it is fetched on first use, or ahead of it at idle.
+ * Their code is not in the first screen's: it is fetched on first use, or ahead of it at idle. Their
+ * styles are, so that they stand before those of the controls built on them, as they always did.
  */
+import 'vant/es/toast/style'
 import { currentPage, onStackChange, type PageInstance } from './navigation'
 
 export interface ToastOptions {
@@ -47,8 +49,8 @@ let waitingDraw: ((code: ToastCode) => void) | undefined
 
 /** Fetches the code of the toasts and the loading indicator (once); a failed fetch is tried again on the next use. */
 export function loadToastCode(): Promise<ToastCode> {
-  toastLoading ??= Promise.all([import('vant/es/toast/function-call'), import('vant/es/toast/style')]).then(
-    ([code]) => {
+  toastLoading ??= import('vant/es/toast/function-call').then(
+    (code) => {
       code.allowMultipleToast(false)
       toastCode = code
       const draw = waitingDraw
