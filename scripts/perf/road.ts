@@ -1,10 +1,10 @@
 /**
  * The module road of the benchmark: a signed-in user on the home tab, idle for 3 s, taps a module
- * tile and then one of the module's tiles. Each step is timed from the tap (the input event's own
- * time) to the frame in which the page it opens holds the text it brings, under Lighthouse's
- * mobile numbers, on a first visit (a fresh browser profile) and again (the same profile, the app
- * started anew). Each step's floor is its unavoidable round trips plus one frame; the gateway calls
- * the step made are printed beside it.
+ * tile and then one of the module's tiles (a click where the tile is drawn). Each step is timed
+ * from the tap (the input event's own time) to the frame in which the page it opens holds the text
+ * it brings, under Lighthouse's mobile numbers, on a first visit (a fresh browser profile) and
+ * again (the same profile, the app started anew). Each step's floor is its unavoidable round
+ * trips plus one frame; the gateway calls the step made are printed beside it.
  */
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { chromiumPath } from '../../test/chromium-path'
@@ -92,8 +92,13 @@ async function timedStep(page: Page, step: Step): Promise<number> {
       }),
     { route: step.route, text: step.text, limit: STEP_LIMIT_MS },
   )
-  const from = page.locator('section[data-page]:visible').last()
-  await from.getByText(step.tap, { exact: true }).first().click()
+  // A click where the tile is drawn: the test driver's own checks of a click on an element (which
+  // element is hit, whether it is ready) would run inside the time measured.
+  const tile = page.locator('section[data-page]:visible').last().getByText(step.tap, { exact: true }).first()
+  await tile.scrollIntoViewIfNeeded()
+  const box = await tile.boundingBox()
+  if (!box) throw new Error(`"${step.tap}" is not on the screen`)
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
   return arrived
 }
 

@@ -20,6 +20,9 @@ export interface ModuleCode {
 }
 const modulePages = import.meta.glob<ModuleCode>('/src/pages/sub/[A-Z]*/pages.ts')
 
+/** The modules whose code is in (fetched ahead of a tap, or opened once): their pages draw at once. */
+const modulesIn = new Map<string, ModuleCode>()
+
 const PREFIX = '/src/'
 const MODULE_PAGE = /^pages\/sub\/([A-Z][A-Za-z]*)\/(.+)$/
 
@@ -37,6 +40,7 @@ export function moduleLoader(module: string): (() => Promise<ModuleCode>) | unde
   if (!load) return undefined
   return () =>
     load().then((code) => {
+      modulesIn.set(module, code)
       moduleListeners.forEach((listener) => listener(module, code))
       return code
     })
@@ -50,12 +54,19 @@ export function moduleOfPage(path: string): string {
 export const pageLoader: PageLoader = (path) => {
   const key = `${PREFIX}${path}.vue`
   const eager = eagerPages[key]
-  if (eager) return Object.assign(() => Promise.resolve(eager), { ready: eager.default })
+  if (eager) return Object.assign(() => Promise.resolve(eager), { ready: eager.default, takesOver: true })
   const inModule = MODULE_PAGE.exec(path)
   if (!inModule) return shellPages[key]
-  const load = moduleLoader(inModule[1])
+  const [, module, file] = inModule
+  const load = moduleLoader(module)
   if (!load) return undefined
   // A registered page whose file is not written yet resolves without a component and opens empty
   // under its title, which comes with its module's code.
-  return () => load().then((m) => ({ default: m.pages[`./${inModule[2]}.vue`]?.default, title: m.pageTitles[inModule[2]] }))
+  const page = (code: ModuleCode): { default?: Component; title?: string } => ({ default: code.pages[`./${file}.vue`]?.default, title: code.pageTitles[file] })
+  const inHand = modulesIn.get(module)
+  if (inHand) {
+    const { default: ready, title } = page(inHand)
+    return Object.assign(() => Promise.resolve(page(inHand)), { ready, title })
+  }
+  return () => load().then(page)
 }

@@ -4,8 +4,8 @@ import { navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from './nav
 import { hideLoading, loadToastCode, showLoading, showToast, useUiAdapter } from './ui'
 
 function toastText(): string {
-  return [...document.querySelectorAll('.van-toast')]
-    .filter((el) => (el as HTMLElement).style.display !== 'none')
+  return [...document.querySelectorAll<HTMLElement>('.van-toast, .app-loading')]
+    .filter((el) => el.style.display !== 'none' && !el.hidden)
     .map((el) => el.textContent ?? '')
     .join('|')
 }

@@ -2,11 +2,12 @@
  * Toasts, modal dialogs and the loading indicator, drawn with Vant. The loading indicator never
  * blocks touches (the back arrow works while a call is out; busy buttons stop double sends), and it
  * belongs to the page that was on top when it came up: once that page is no longer on top, it goes.
- * Their code is not in the first screen's: it is fetched on first use, or ahead of it at idle. Their
- * styles are, so that they stand before those of the controls built on them, as they always did.
+ * The toasts' code is not in the first screen's: it is fetched on first use, or ahead of it at idle.
+ * Their styles are, so that they stand before those of the controls built on them, as they always did.
  */
 import 'vant/es/toast/style'
 import { currentPage, onStackChange, type PageInstance } from './navigation'
+import { hideLoadingIndicator, showLoadingIndicator } from './loading-indicator'
 
 export interface ToastOptions {
   title: string
@@ -43,11 +44,12 @@ let toastCode: ToastCode | undefined
 let toastLoading: Promise<ToastCode> | undefined
 /**
  * What the toast shows once its code is in. One toast is on screen at a time, so only the last word
- * before the code came counts: a loading indicator hidden meanwhile is never drawn.
+ * before the code came counts: a message covered meanwhile by the loading indicator is drawn only
+ * when it is given back.
  */
 let waitingDraw: ((code: ToastCode) => void) | undefined
 
-/** Fetches the code of the toasts and the loading indicator (once); a failed fetch is tried again on the next use. */
+/** Fetches the toasts' code (once); a failed fetch is tried again on the next use. */
 export function loadToastCode(): Promise<ToastCode> {
   toastLoading ??= import('vant/es/toast/function-call').then(
     (code) => {
@@ -113,7 +115,8 @@ function drawMessage({ title, icon, duration, mask }: Required<ToastOptions>): v
 
 const vantUi: UiAdapter = {
   showToast({ title, icon = 'none', duration = 1500, mask = false }) {
-    // One toast at a time: a message takes the loading indicator's place.
+    // One at a time: a message takes the loading indicator's place.
+    if (loadingShown) hideLoadingIndicator()
     loadingShown = false
     const options = { title, icon, duration, mask }
     message = { options, until: Date.now() + duration }
@@ -121,12 +124,14 @@ const vantUi: UiAdapter = {
   },
   showLoading(title) {
     loadingShown = true
-    draw((code) => code.showLoadingToast({ message: title, duration: 0, forbidClick: false, className: 'app-loading', ...STATUS_ATTRS }))
+    // it covers a message on screen, which it gives back when it goes
+    if (message && message.until > Date.now()) clear()
+    showLoadingIndicator(title)
   },
   hideLoading() {
     if (!loadingShown) return
     loadingShown = false
-    clear()
+    hideLoadingIndicator()
     const left = message ? message.until - Date.now() : 0
     if (message && left >= MIN_MESSAGE_MS) drawMessage({ ...message.options, duration: left })
   },

@@ -121,13 +121,15 @@ type Settle = (reply: GatewayReply, resolve: (reply: GatewayReply) => void) => v
 
 function send(url: string, data: unknown, networkToastMs: number, settle: Settle): GatewayPending<GatewayReply> {
   return new GatewayPending<GatewayReply>((resolve, reject) => {
+    // The call goes out first: drawing the loading indicator must not hold it up.
+    const sent = request({ url, data, header: verifyHeader() })
     showLoading(LOADING_TITLE)
     const fail = (error: unknown): void => {
       hideLoading()
       reject(error instanceof NetworkError ? error : new NetworkError('request:fail', error))
       setTimeout(() => toastThen(NETWORK_ERROR_TEXT), networkToastMs)
     }
-    request({ url, data, header: verifyHeader() }).then((response) => {
+    sent.then((response) => {
       // A body that is not a reply (an error page, an empty body) is as good as no answer.
       if (!isReply(response.data)) return fail(new NetworkError('request:fail invalid reply'))
       hideLoading()

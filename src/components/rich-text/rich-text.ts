@@ -49,8 +49,20 @@ function setUp(): DOMPurify {
   return instance
 }
 
-/** The markup as it may be drawn. */
+/** The plain tags a gateway text is mostly made of: no attributes, nothing that could load or run. */
+const PLAIN_TAG = /<\/?(?:p|br|b|strong|i|em|u|span|div|ul|ol|li)\s*\/?>/gi
+
+/** Text with at most plain tags: nothing in it to clean. */
+export function isPlainMarkup(markup: string): boolean {
+  return !markup.replace(PLAIN_TAG, '').includes('<')
+}
+
+/**
+ * The markup as it may be drawn. Plain markup is drawn as it is: a list of such addresses is
+ * common, and each cleaning parses a document of its own.
+ */
 export function cleanRichText(markup: string): string {
+  if (isPlainMarkup(markup)) return markup
   purifier ??= setUp()
   return purifier.sanitize(markup)
 }

@@ -55,8 +55,11 @@ describe('a page whose code could not be fetched', () => {
   })
 })
 
-describe('a page whose code is at hand (the one index.html draws)', () => {
-  it('should be drawn in the first render, and get its hooks in the next task, once', async () => {
+describe('a page whose code is at hand', () => {
+  it.each([
+    { kind: 'the one index.html draws', route: 'pages/login/login', takesOver: true, hooksAtOnce: [], title: '' },
+    { kind: "a page of a module already in (a tap's page)", route: 'pages/sub/Practice/arrange/index', takesOver: false, hooksAtOnce: ['load x'], title: '过程管理' },
+  ])('$kind should be drawn in the first render, never fetched, with its hooks once', async ({ route, takesOver, hooksAtOnce, title }) => {
     vi.useFakeTimers()
     const hooks: string[] = []
     const Page = defineComponent(() => {
@@ -64,11 +67,13 @@ describe('a page whose code is at hand (the one index.html draws)', () => {
       return () => h('form', '登录')
     })
     const fetches = vi.fn(() => Promise.resolve({ default: Page as Component }))
-    reLaunch({ url: '/pages/login/login?scene=x' })
+    reLaunch({ url: `/${route}?scene=x` })
     const page = currentPage() as PageInstance
-    const wrapper = mount(PageHost, { props: { page, active: true, loadPage: () => Object.assign(fetches, { ready: Page }) } })
+    const loadPage = () => Object.assign(fetches, { ready: Page, takesOver, title: title || undefined })
+    const wrapper = mount(PageHost, { props: { page, active: true, loadPage } })
     expect(wrapper.text()).toContain('登录')
-    expect(hooks).toEqual([])
+    expect(hooks).toEqual(hooksAtOnce)
+    if (title) expect(wrapper.get('h1').text()).toBe(title)
     vi.runAllTimers()
     await flushPromises()
     expect(hooks).toEqual(['load x'])
