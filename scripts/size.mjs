@@ -1,6 +1,6 @@
 // Prints the gzip sizes of what the first screen loads (entry JavaScript with its static imports,
 // entry CSS) and of each module package's chunk, and fails when a budget in size-budget.json is
-// passed. It also checks that every module package with pages became exactly one chunk of its own
+// passed, or when the first screen's script names a module's page (it would grow with each page). It also checks that every module package with pages became exactly one chunk of its own
 // that the first screen does not load. Usage: node scripts/size.mjs [dist folder]
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -46,6 +46,21 @@ function report(title, files, limit) {
 
 report('entry JavaScript (gzip)', entryJs, budget.entryJsKiB)
 report('entry CSS (gzip)', entryCss, budget.entryCssKiB)
+
+// The entry knows a module by its folder only (the one loader of its code); its pages, with their
+// titles, come with that code. A module page's path in the entry, whole or from its folder on
+// ("answer/answer"), would make it grow with every page.
+const moduleFolders = readdirSync(join(root, 'src/pages/sub')).filter((name) => existsSync(join(root, 'src/pages/sub', name, 'page-list.ts')))
+const pagePaths = moduleFolders.flatMap((module) =>
+  [...readFileSync(join(root, 'src/pages/sub', module, 'page-list.ts'), 'utf8').matchAll(/^\s+'?([\w./-]+)'?:/gm)].map((m) => m[1]),
+)
+for (const file of entryJs) {
+  const code = readFileSync(join(dist, file), 'utf8')
+  const named = [...code.matchAll(/pages\/sub\/[A-Z][A-Za-z]*\/(?!pages\.ts\b)[\w./-]+/g)].map((m) => m[0])
+  // a path of one segment ("index") is any word; one of several is a page's
+  named.push(...pagePaths.filter((path) => path.includes('/') && new RegExp(`["'\`/]${path.replace(/[.]/g, '\\.')}["'\`]`).test(code)))
+  if (named.length) problems.push(`${file} names module pages (${[...new Set(named)].slice(0, 3).join(', ')}${named.length > 3 ? ', …' : ''}): a module names its own pages, in the code its loader brings`)
+}
 
 // Module packages that have pages: src/pages/sub/<Module> folders holding a page file.
 function hasPages(dir) {

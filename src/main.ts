@@ -1,18 +1,19 @@
 import { createApp, createSSRApp } from 'vue'
 import App from './App.vue'
-import { entryPagePath, findPage, networkTimeout } from './app/registry'
+import { entryPagePath, networkTimeout, resolvePage } from './app/registry'
 import { installRegistry, reLaunch } from './platform/navigation'
 import { installHistory, launchUrl } from './platform/history'
 import { installTimeouts } from './platform/http'
 import { installPageFetcher } from './platform/prefetch'
 import { pageLoader } from './app/page-loaders'
 import { startApp } from './platform/app'
+import { loadToastCode } from './platform/ui'
 import './styles/base.css'
 import './styles/iconfont.css'
 import { applyFullStyles } from './styles/full-styles'
 
 // The platform knows no page of its own: the registry and the time-outs are handed to it first.
-installRegistry({ entryPagePath, findPage })
+installRegistry({ entryPagePath, resolvePage })
 installTimeouts(networkTimeout)
 // Pages ask for the code of the pages they lead to ahead of a tap; it comes through the page loader.
 installPageFetcher((path) => pageLoader(path.replace(/^\//, ''))?.())
@@ -39,3 +40,9 @@ setTimeout(() => {
   // made for them carries it.
   if (import.meta.env.VITE_TEST_HANDLE === '1') void import('./app/test-handle').then((handle) => handle.install())
 })
+// The toasts' and the loading indicator's code is not in the first screen's: it comes once the
+// browser is idle, well before the first tap needs it (a use before that fetches it at once).
+const idle = (window as Window & { requestIdleCallback?: (task: () => void, options?: { timeout: number }) => number }).requestIdleCallback
+const fetchToastCode = () => void loadToastCode().catch(() => undefined)
+if (idle) idle(fetchToastCode, { timeout: 2000 })
+else setTimeout(fetchToastCode, 200)

@@ -9,7 +9,7 @@
  * Then the module road and the long list (road.ts), in a real browser under the same mobile numbers.
  *
  * Options: --runs N (rounds, 3 by default), --no-build (measure the last build again),
- * --only road|long-list (that part alone, without Lighthouse).
+ * --only road|long-list (that part alone, without Lighthouse), --only sign-in (Lighthouse alone).
  * Ports: PERF_PORT (8114 by default) for the simulator, the next two for the app and the floor.
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
@@ -190,7 +190,7 @@ async function main(): Promise<void> {
     await listen(app, appPort)
     await listen(floor, floorPort)
     const roads = { appUrl: `http://${host}:${appPort}/`, simUrl: `http://${host}:${gatewayPort}`, rounds }
-    if (only) return await measureRoadParts(roads, only)
+    if (only && only !== 'sign-in') return await measureRoadParts(roads, only)
     const pages = [
       { name: 'floor (bare HTML sign-in form)', key: 'floor', url: `http://${host}:${floorPort}/` },
       { name: "the app's sign-in page", key: 'app', url: `http://${host}:${appPort}/` },
@@ -213,7 +213,7 @@ async function main(): Promise<void> {
     console.log(`| app / floor | ${ratio('interactive')} | ${ratio('fcp')} | ${ratio('tbt')} | ${ratio('bytes')} |`)
     const access = await accessibilityScore(pages[1].url, 'app-accessibility')
     console.log(`\nLighthouse accessibility, ${pages[1].name}: ${access.score}${access.failed.length ? ` (failing: ${access.failed.join(', ')})` : ''}`)
-    await measureRoadParts(roads)
+    if (only !== 'sign-in') await measureRoadParts(roads)
   } finally {
     app.close()
     floor.close()

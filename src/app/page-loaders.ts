@@ -3,8 +3,8 @@
  *
  * The sign-in page is in the entry chunk so the first screen needs no second fetch. The shell's
  * few other pages are fetched when they first open. A module package is one chunk whose
- * `pages.ts` names its pages: the entry holds one loader per module, not one per page, so it does
- * not grow as modules gain pages.
+ * `pages.ts` names its pages and holds their titles: the entry holds one loader per module, not one
+ * per page, so it does not grow as modules gain pages.
  */
 import type { Component } from 'vue'
 import type { PageLoader } from '@/platform/screen/screen-style'
@@ -13,21 +13,37 @@ type PageModule = { default: Component }
 
 const eagerPages = import.meta.glob<PageModule>('/src/pages/login/login.vue', { eager: true })
 const shellPages = import.meta.glob<PageModule>(['/src/pages/**/*.vue', '!/src/pages/login/login.vue', '!/src/pages/sub/[A-Z]*/**'])
-const modulePages = import.meta.glob<{ pages: Record<string, PageModule> }>('/src/pages/sub/[A-Z]*/pages.ts')
-
-interface ModuleCode {
+/** What a module's pages.ts gives: its pages' components by file, and its page list. */
+export interface ModuleCode {
   pages: Record<string, PageModule>
-  titles: Record<string, string>
+  pageTitles: Readonly<Record<string, string>>
 }
+const modulePages = import.meta.glob<ModuleCode>('/src/pages/sub/[A-Z]*/pages.ts')
+
 /** The modules whose code is in (fetched ahead of a tap, or opened once): their pages draw at once. */
 const modulesIn = new Map<string, ModuleCode>()
 
 const PREFIX = '/src/'
 const MODULE_PAGE = /^pages\/sub\/([A-Z][A-Za-z]*)\/(.+)$/
 
-/** The loader of a module package's pages, by the package's folder name. */
-export function moduleLoader(module: string): (() => Promise<{ pages: Record<string, PageModule> }>) | undefined {
-  return modulePages[`${PREFIX}pages/sub/${module}/pages.ts`]
+type ModuleListener = (module: string, code: ModuleCode) => void
+const moduleListeners: ModuleListener[] = []
+
+/** Hands every module's code to `listener` as it arrives (the registry reads its page list). */
+export function onModuleCode(listener: ModuleListener): void {
+  moduleListeners.push(listener)
+}
+
+/** The loader of a module package's code, by the package's folder name; undefined for no package. */
+export function moduleLoader(module: string): (() => Promise<ModuleCode>) | undefined {
+  const load = modulePages[`${PREFIX}pages/sub/${module}/pages.ts`]
+  if (!load) return undefined
+  return () =>
+    load().then((code) => {
+      modulesIn.set(module, code)
+      moduleListeners.forEach((listener) => listener(module, code))
+      return code
+    })
 }
 
 /** The module package a registered page belongs to ("" for a page of the shell). */
@@ -44,18 +60,13 @@ export const pageLoader: PageLoader = (path) => {
   const [, module, file] = inModule
   const load = moduleLoader(module)
   if (!load) return undefined
-  // The page's title comes with its module's code, in the same round; a registered page whose file
-  // is not written yet resolves without a component and opens empty under its title.
-  const page = (code: ModuleCode): { default?: Component; title?: string } => ({ default: code.pages[`./${file}.vue`]?.default, title: code.titles[path] })
+  // A registered page whose file is not written yet resolves without a component and opens empty
+  // under its title, which comes with its module's code.
+  const page = (code: ModuleCode): { default?: Component; title?: string } => ({ default: code.pages[`./${file}.vue`]?.default, title: code.pageTitles[file] })
   const inHand = modulesIn.get(module)
   if (inHand) {
     const { default: ready, title } = page(inHand)
     return Object.assign(() => Promise.resolve(page(inHand)), { ready, title })
   }
-  return () =>
-    Promise.all([load(), import('./module-titles')]).then(([m, t]) => {
-      const code = { pages: m.pages, titles: t.moduleTitles }
-      modulesIn.set(module, code)
-      return page(code)
-    })
+  return () => load().then(page)
 }

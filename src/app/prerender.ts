@@ -7,13 +7,13 @@ import { createSSRApp } from 'vue'
 import { renderToString, type SSRContext } from 'vue/server-renderer'
 import App from '@/App.vue'
 import { installRegistry, reLaunch } from '@/platform/navigation'
-import { entryPagePath, findPage } from './registry'
+import { entryPagePath, resolvePage } from './registry'
 
 /** The screen's markup, and what it sends elsewhere in the body (a sheet's placeholder). */
 export async function renderSignIn(): Promise<{ html: string; teleported: string }> {
   // As the app starts (main.ts): the registry is handed over and the entry page opened before the
   // screen is drawn.
-  installRegistry({ entryPagePath, findPage })
+  installRegistry({ entryPagePath, resolvePage })
   reLaunch({ url: `/${entryPagePath}` })
   const app = createSSRApp(App)
   // A failure while drawing fails the build, rather than leaving a blank first screen behind.

@@ -15,9 +15,9 @@ describe('routePushPayload', () => {
     ['a number pathType', { pathType: 1, url: '/pages/message/message' }],
     ['JSON text', JSON.stringify({ pathType: 1, url: '/pages/message/message' })],
     ['a path without its leading slash', { pathType: '1', url: 'pages/message/message' }],
-  ])('should switch to the tab page given as %s', (_case, payload) => {
+  ])('should switch to the tab page given as %s', async (_case, payload) => {
     const deps = fakeDeps()
-    expect(routePushPayload(payload, deps)).toBe('tab')
+    await expect(routePushPayload(payload, deps)).resolves.toBe('tab')
     expect(deps.switchTab).toHaveBeenCalledWith({ url: '/pages/message/message' })
     expect(deps.setBadge).toHaveBeenCalledWith(0)
     expect(deps.navigateTo).not.toHaveBeenCalled()
@@ -29,9 +29,9 @@ describe('routePushPayload', () => {
     ['', 42, '/pages/message/detail/detail?id=42'],
     [0, undefined, '/pages/message/detail/detail'],
     [0, '', '/pages/message/detail/detail'],
-  ])('should open the page for pathType %j and args %j at %s', (pathType, args, url) => {
+  ])('should open the page for pathType %j and args %j at %s', async (pathType, args, url) => {
     const deps = fakeDeps()
-    expect(routePushPayload({ pathType, url: '/pages/message/detail/detail', args }, deps)).toBe('page')
+    await expect(routePushPayload({ pathType, url: '/pages/message/detail/detail', args }, deps)).resolves.toBe('page')
     expect(deps.navigateTo).toHaveBeenCalledWith({ url })
   })
 
@@ -45,9 +45,9 @@ describe('routePushPayload', () => {
     ['a script address', { pathType: 0, url: 'javascript:alert(1)' }],
     ['a url that is not text', { pathType: 0, url: { path: '/pages/mine/confirm' } }],
     ['a pathType that is a record', { pathType: { a: 1 }, url: '/pages/message/message' }],
-  ])('should only clear the badge for %s', (_case, payload) => {
+  ])('should only clear the badge for %s', async (_case, payload) => {
     const deps = fakeDeps()
-    expect(routePushPayload(payload, deps)).toBe('none')
+    await expect(routePushPayload(payload, deps)).resolves.toBe('none')
     expect(deps.setBadge).toHaveBeenCalledWith(0)
     expect(deps.switchTab).not.toHaveBeenCalled()
     expect(deps.navigateTo).not.toHaveBeenCalled()
@@ -59,10 +59,9 @@ describe('routePushPayload', () => {
     ['JSON null', 'null'],
     ['a number', 7],
     ['nothing', undefined],
-  ])('should route nothing and not throw for %s', (_case, payload) => {
+  ])('should route nothing and not throw for %s', async (_case, payload) => {
     const deps = fakeDeps()
-    expect(() => routePushPayload(payload, deps)).not.toThrow()
-    expect(routePushPayload(payload, deps)).toBe('none')
+    await expect(routePushPayload(payload, deps)).resolves.toBe('none')
     expect(deps.setBadge).not.toHaveBeenCalled()
   })
 })

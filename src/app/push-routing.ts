@@ -60,19 +60,19 @@ function hasArgs(args: unknown): args is string | number {
   return (typeof args === 'string' && args !== '') || (typeof args === 'number' && Number.isFinite(args))
 }
 
-/** Routes a tapped notification's payload; returns what was opened. */
-export function routePushPayload(raw: unknown, deps: PushRoutingDeps = defaultDeps): PushRoute {
+/** Routes a tapped notification's payload; resolves to what was opened. */
+export async function routePushPayload(raw: unknown, deps: PushRoutingDeps = defaultDeps): Promise<PushRoute> {
   const payload = readPushPayload(raw)
   if (!payload) return 'none'
   deps.setBadge(0)
   const kind = pathKind(payload.pathType)
   if (kind === 'tab') {
-    const target = registeredPage(payload.url)
+    const target = await registeredPage(payload.url)
     if (!target?.record.isTabBar) return 'none'
     return deps.switchTab({ url: `/${target.record.path}` }) ? 'tab' : 'none'
   }
   if (kind === 'page') {
-    const target = registeredPage(payload.url, hasArgs(payload.args) ? { id: String(payload.args) } : {})
+    const target = await registeredPage(payload.url, hasArgs(payload.args) ? { id: String(payload.args) } : {})
     if (!target || target.record.isTabBar) return 'none'
     return deps.navigateTo({ url: target.url }) ? 'page' : 'none'
   }

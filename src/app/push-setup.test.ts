@@ -7,7 +7,7 @@ import { init } from './push-setup'
 afterEach(() => usePush())
 
 describe('push set-up', () => {
-  it('should clear the tray and the badge, then open the page a tapped notification names', () => {
+  it('should clear the tray and the badge, then open the page a tapped notification names', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const push = fakePush()
     push.badge = 5
@@ -15,16 +15,18 @@ describe('push set-up', () => {
     const stop = init()
     reLaunch({ url: '/pages/home/home' })
     push.deliver({ payload: JSON.stringify({ pathType: 0, url: '/pages/message/detail/detail', args: 'N7' }) }, 'click')
+    await flushPromises()
     expect(push.cleared).toBe(1)
     expect(push.badge).toBe(0)
     expect(currentPage()?.route).toBe('pages/message/detail/detail')
     expect(currentPage()?.options).toEqual({ id: 'N7' })
     push.deliver({ payload: { pathType: '1', url: '/pages/message/message' } }, 'click')
+    await flushPromises()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/message/message'])
     stop()
   })
 
-  it('should survive a malformed payload and stay where it is', () => {
+  it('should survive a malformed payload and stay where it is', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const push = fakePush()
     usePush(push)
@@ -33,6 +35,7 @@ describe('push set-up', () => {
     for (const payload of ['{not json', '"/pages/mine/confirm"', JSON.stringify({ pathType: 0, url: '/pages/nowhere' })]) {
       expect(() => push.deliver({ payload }, 'click')).not.toThrow()
     }
+    await flushPromises()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home'])
     stop()
   })

@@ -15,7 +15,7 @@ import { navigateTo, switchTab } from '@/platform/navigation'
 import { readPushPayload, routePushPayload, type PushRoute } from './push-routing'
 
 /** Routes a tapped notification: badge to 0, then its tab or page, when the payload names a registered one. */
-export function routeTapped(message: PushMessage): PushRoute {
+export function routeTapped(message: PushMessage): Promise<PushRoute> {
   return routePushPayload(message.payload, { setBadge: setBadgeNumber, switchTab, navigateTo })
 }
 
@@ -38,12 +38,8 @@ export function init(): () => void {
   const stopClick = onPushClick((message) => {
     console.log('点击推送消息：', message)
     clearNotifications()
-    try {
-      routeTapped(message)
-    } catch (error) {
-      // A payload must never take the app down; it simply routes nowhere.
-      console.error('推送消息无法打开', error)
-    }
+    // A payload must never take the app down; it simply routes nowhere.
+    routeTapped(message).catch((error: unknown) => console.error('推送消息无法打开', error))
   })
   const stopReceive = onPushReceive((message) => {
     console.log('推送消息：', message)

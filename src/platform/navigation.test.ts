@@ -1,17 +1,22 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import {
   backAction,
   buildUrl,
   currentPage,
   getCurrentPages,
+  installRegistry,
   navigateBack,
   navigateTo,
   pageMounted,
   reLaunch,
   redirectTo,
+  resetNavigation,
   resolveTarget,
   switchTab,
+  userBack,
   type HookName,
+  type PageRegistry,
   type PageInstance,
 } from './navigation'
 import { installHistory } from './history'
@@ -272,6 +277,77 @@ describe('the back action', () => {
     } finally {
       stop()
     }
+  })
+})
+
+describe('a page whose record is fetched first', () => {
+  let appRegistry: PageRegistry | undefined
+  /** The app's registry, except that the pages of one module are answered only once `arrive` runs. */
+  function slowModule(module: string) {
+    let arrive: () => void = () => undefined
+    const arrived = new Promise<void>((done) => (arrive = done))
+    const app = installRegistry({ entryPagePath: '', resolvePage: () => undefined }) as PageRegistry
+    appRegistry = app
+    installRegistry({
+      entryPagePath: app.entryPagePath,
+      resolvePage: (path) => (path.startsWith(`pages/sub/${module}/`) ? arrived.then(() => app.resolvePage(path)) : app.resolvePage(path)),
+    })
+    return { arrive: () => (arrive(), flushPromises()) }
+  }
+  afterEach(() => {
+    if (appRegistry) installRegistry(appRegistry)
+  })
+
+  it('should open once its record is in, and make the changes asked meanwhile after it, in order', async () => {
+    reLaunch({ url: HOME })
+    const practice = slowModule('Practice')
+    expect(navigateTo({ url: WEEK })).toBe(true)
+    navigateTo({ url: DETAIL })
+    navigateBack()
+    navigateTo({ url: '../message/detail/detail?id=2' })
+    // nothing moves before the record is in, not even the changes whose pages are at hand
+    expect(routes()).toEqual(['pages/home/home'])
+    await practice.arrive()
+    // the relative target was read against the page on top when it was asked for (the home tab)
+    expect(routes()).toEqual(['pages/home/home', 'pages/sub/Practice/arrange/week/week', 'pages/message/detail/detail'])
+    expect(getCurrentPages()[1].title.value).toBe('周志管理')
+    expect(currentPage()?.options).toEqual({ id: '2' })
+    // once nothing waits, a change is made at once again
+    expect(navigateBack()).toBe(true)
+    expect(routes()).toHaveLength(2)
+  })
+
+  it('should open nothing for a path its module does not have, and go on with the next change', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    reLaunch({ url: HOME })
+    const practice = slowModule('Practice')
+    navigateTo({ url: '/pages/sub/Practice/no/such/page' })
+    navigateTo({ url: DETAIL })
+    await practice.arrive()
+    expect(routes()).toEqual(['pages/home/home', 'pages/message/detail/detail'])
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('/pages/sub/Practice/no/such/page'))
+  })
+
+  it('should go back through the back arrow only after a page asked for before it has opened', async () => {
+    reLaunch({ url: MESSAGE })
+    navigateTo({ url: DETAIL })
+    const practice = slowModule('Practice')
+    redirectTo({ url: WEEK })
+    userBack()
+    expect(routes()).toEqual(['pages/message/message', 'pages/message/detail/detail'])
+    await practice.arrive()
+    expect(routes()).toEqual(['pages/message/message'])
+  })
+
+  it('should drop a waiting change on a reset', async () => {
+    reLaunch({ url: HOME })
+    const practice = slowModule('Practice')
+    navigateTo({ url: WEEK })
+    resetNavigation()
+    await practice.arrive()
+    expect(routes()).toEqual([])
+    reLaunch({ url: HOME })
+    expect(routes()).toEqual(['pages/home/home'])
   })
 })
 

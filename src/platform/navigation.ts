@@ -22,14 +22,20 @@ export interface PageRecord {
 /** What the stack needs of the app's page registry; the start-up hands it over. */
 export interface PageRegistry {
   entryPagePath: string
-  findPage(path: string): PageRecord | undefined
+  /**
+   * The registered page at `path` (undefined for none), or a promise of it where the registry must
+   * first fetch what names the page (a module's code).
+   */
+  resolvePage(path: string): PageRecord | undefined | Promise<PageRecord | undefined>
 }
 
 let registry: PageRegistry | undefined
 
-/** The start-up installs the app's registry before the first page opens. */
-export function installRegistry(next: PageRegistry): void {
+/** The start-up installs the app's registry before the first page opens; gives back the one it replaces. */
+export function installRegistry(next: PageRegistry): PageRegistry | undefined {
+  const previous = registry
   registry = next
+  return previous
 }
 
 function pages(): PageRegistry {
@@ -38,8 +44,8 @@ function pages(): PageRegistry {
 }
 
 /** The registered page at `path` (no leading "/", no query), or undefined. */
-export function findRegisteredPage(path: string): PageRecord | undefined {
-  return pages().findPage(path)
+export async function registeredPageAt(path: string): Promise<PageRecord | undefined> {
+  return pages().resolvePage(path)
 }
 
 export type PageQuery = Record<string, string>
@@ -197,14 +203,48 @@ export function alivePages(): PageInstance[] {
   return [...pages]
 }
 
-function lookup(url: string): { record: PageRecord; query: PageQuery } | undefined {
+interface Target {
+  record: PageRecord
+  query: PageQuery
+}
+
+/** Resolves a target against the page on top now; the record may first have to be fetched. */
+function lookup(url: string): Target | undefined | Promise<Target | undefined> {
   const { path, query } = resolveTarget(url, currentPage()?.route)
-  const record = findRegisteredPage(path)
-  if (!record) {
+  const found = (record: PageRecord | undefined): Target | undefined => {
+    if (record) return { record, query }
     console.warn(`[navigation] "${url}" is not a registered page; nothing opens`)
     return undefined
   }
-  return { record, query }
+  const record = pages().resolvePage(path)
+  return record instanceof Promise ? record.then(found, () => found(undefined)) : found(record)
+}
+
+/** The changes of the stack that wait (for a page's record, or for one asked before them). */
+let waiting: Promise<void> | undefined
+let waitingCount = 0
+/** Raised by a reset: a change asked before it is dropped. */
+let generation = 0
+
+/**
+ * Makes a change of the stack at once when its target is at hand and none waits; otherwise after
+ * the ones asked before it, once its target is in, so the stack changes in the order it was asked.
+ * True when the change was made, or waits its turn.
+ */
+function inTurn(target: Target | undefined | Promise<Target | undefined>, change: (target: Target | undefined) => boolean): boolean {
+  if (!waiting && !(target instanceof Promise)) return change(target)
+  const asked = generation
+  waitingCount++
+  waiting = (waiting ?? Promise.resolve())
+    .then(() => target)
+    .then((found) => {
+      if (asked === generation) change(found)
+    })
+    .catch((error: unknown) => console.error('[navigation] a change of the stack failed', error))
+    .finally(() => {
+      if (--waitingCount === 0) waiting = undefined
+    })
+  return true
 }
 
 export interface NavigateOptions {
@@ -213,18 +253,17 @@ export interface NavigateOptions {
 
 /** Opens a page above the current one. Tab pages open only through switchTab or reLaunch. */
 export function navigateTo({ url }: NavigateOptions): boolean {
-  const target = lookup(url)
-  if (!target || target.record.isTabBar) return false
-  const below = currentPage()
-  if (below) hidePage(below)
-  stack.push(createPage(target.record, target.query))
-  notify()
-  return true
+  return inTurn(lookup(url), (target) => {
+    if (!target || target.record.isTabBar) return false
+    const below = currentPage()
+    if (below) hidePage(below)
+    stack.push(createPage(target.record, target.query))
+    notify()
+    return true
+  })
 }
 
-/** Replaces the current page. */
-export function redirectTo({ url }: NavigateOptions): boolean {
-  const target = lookup(url)
+function redirect(target: Target | undefined): boolean {
   if (!target || target.record.isTabBar) return false
   const top = stack.pop()
   if (top) unloadPage(top)
@@ -233,25 +272,30 @@ export function redirectTo({ url }: NavigateOptions): boolean {
   return true
 }
 
+/** Replaces the current page. */
+export function redirectTo({ url }: NavigateOptions): boolean {
+  return inTurn(lookup(url), redirect)
+}
+
 /**
  * Replaces one page of the stack where it stands: a page opened over it (a picture, a video) stays
  * on top, and going back from it shows the new page. The page on top is replaced as `redirectTo`
  * does; a page no longer in the stack replaces nothing.
  */
 export function replacePage(page: PageInstance, { url }: NavigateOptions): boolean {
-  const at = stack.indexOf(page)
-  if (at < 0) return false
-  if (at === stack.length - 1) return redirectTo({ url })
-  const target = lookup(url)
-  if (!target || target.record.isTabBar) return false
-  unloadPage(page)
-  stack.splice(at, 1, createPage(target.record, target.query))
-  notify()
-  return true
+  return inTurn(lookup(url), (target) => {
+    const at = stack.indexOf(page)
+    if (at < 0) return false
+    if (at === stack.length - 1) return redirect(target)
+    if (!target || target.record.isTabBar) return false
+    unloadPage(page)
+    stack.splice(at, 1, createPage(target.record, target.query))
+    notify()
+    return true
+  })
 }
 
-/** Goes back `delta` pages (1 by default), never past the bottom page. */
-export function navigateBack({ delta = 1 }: { delta?: number } = {}): boolean {
+function back(delta: number): boolean {
   const count = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
   if (count <= 0) return false
   for (let i = 0; i < count; i++) unloadPage(stack.pop() as PageInstance)
@@ -261,37 +305,44 @@ export function navigateBack({ delta = 1 }: { delta?: number } = {}): boolean {
   return true
 }
 
+/** Goes back `delta` pages (1 by default), never past the bottom page. */
+export function navigateBack({ delta = 1 }: { delta?: number } = {}): boolean {
+  return inTurn(undefined, () => back(delta))
+}
+
 /** Closes every page, tab pages included, and opens the target alone. */
 export function reLaunch({ url }: NavigateOptions): boolean {
-  const target = lookup(url)
-  if (!target) return false
-  while (stack.length) unloadPage(stack.pop() as PageInstance)
-  for (const tab of [...tabPages.values()]) unloadPage(tab)
-  const page = createPage(target.record, target.query)
-  if (page.record.isTabBar) tabPages.set(page.route, page)
-  stack.push(page)
-  notify()
-  return true
+  return inTurn(lookup(url), (target) => {
+    if (!target) return false
+    while (stack.length) unloadPage(stack.pop() as PageInstance)
+    for (const tab of [...tabPages.values()]) unloadPage(tab)
+    const page = createPage(target.record, target.query)
+    if (page.record.isTabBar) tabPages.set(page.route, page)
+    stack.push(page)
+    notify()
+    return true
+  })
 }
 
 /** Shows a tab page, closing every other page; a tab page is made once and kept. */
 export function switchTab({ url }: NavigateOptions): boolean {
-  const target = lookup(url)
-  if (!target || !target.record.isTabBar) return false
-  const top = currentPage()
-  while (stack.length && !stack[stack.length - 1].record.isTabBar) unloadPage(stack.pop() as PageInstance)
-  const current = stack.pop()
-  let page = tabPages.get(target.record.path)
-  if (current && current !== page && current === top) hidePage(current)
-  const isNew = !page
-  if (!page) {
-    page = createPage(target.record, target.query)
-    tabPages.set(page.route, page)
-  }
-  stack.push(page)
-  if (!isNew && page !== top) showPage(page)
-  notify()
-  return true
+  return inTurn(lookup(url), (target) => {
+    if (!target || !target.record.isTabBar) return false
+    const top = currentPage()
+    while (stack.length && !stack[stack.length - 1].record.isTabBar) unloadPage(stack.pop() as PageInstance)
+    const current = stack.pop()
+    let page = tabPages.get(target.record.path)
+    if (current && current !== page && current === top) hidePage(current)
+    const isNew = !page
+    if (!page) {
+      page = createPage(target.record, target.query)
+      tabPages.set(page.route, page)
+    }
+    stack.push(page)
+    if (!isNew && page !== top) showPage(page)
+    notify()
+    return true
+  })
 }
 
 /**
@@ -299,9 +350,13 @@ export function switchTab({ url }: NavigateOptions): boolean {
  * page may still be closed by the time the guard has answered, which is then nothing to do.
  */
 export function userBack(): boolean {
+  return inTurn(undefined, guardedBack)
+}
+
+function guardedBack(): boolean {
   const top = currentPage()
   if (!top) return false
-  if (!top.backGuard) return navigateBack({ delta: 1 })
+  if (!top.backGuard) return back(1)
   void top.backGuard().then((leave) => {
     if (leave && currentPage() === top) navigateBack({ delta: 1 })
   })
@@ -310,9 +365,11 @@ export function userBack(): boolean {
 
 /** The back action (browser back, edge swipe): closes the top page, except on the `isQuit` pages. */
 export function backAction(): boolean {
-  const top = currentPage()
-  if (!top || top.record.isQuit) return false
-  return userBack()
+  return inTurn(undefined, () => {
+    const top = currentPage()
+    if (!top || top.record.isQuit) return false
+    return guardedBack()
+  })
 }
 
 /** The current page's address: its path and its query, encoded. */
@@ -321,8 +378,9 @@ export function currentAddress(): string {
   return top ? buildUrl(top.route, top.options) : pages().entryPagePath
 }
 
-/** Tests start from an empty stack. */
+/** Tests start from an empty stack, with no change left waiting. */
 export function resetNavigation(): void {
+  generation++
   while (stack.length) unloadPage(stack.pop() as PageInstance)
   for (const tab of [...tabPages.values()]) unloadPage(tab)
   notify()

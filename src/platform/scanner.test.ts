@@ -6,8 +6,8 @@ describe('pagePathOf', () => {
     ['pages/sub/Teach/index', 'pages/sub/Teach/index'],
     ['/pages/sub/Teach/index?id=7', 'pages/sub/Teach/index?id=7'],
     ['https://app.example.cn/#/pages/mine/confirm?uuid=ab', 'pages/mine/confirm?uuid=ab'],
-  ])('should name the page of %s', (text, path) => {
-    expect(pagePathOf(text)).toBe(path)
+  ])('should name the page of %s', async (text, path) => {
+    await expect(pagePathOf(text)).resolves.toBe(path)
   })
 
   it.each([
@@ -15,8 +15,8 @@ describe('pagePathOf', () => {
     ['an address without a page', 'https://app.example.cn/pages/sub/Teach/index'],
     ['a page that is not registered', 'pages/sub/Nowhere/index'],
     ['a path that climbs out of pages', 'pages/../secret'],
-  ])('should give no path for %s', (_case, text) => {
-    expect(pagePathOf(text)).toBeUndefined()
+  ])('should give no path for %s', async (_case, text) => {
+    await expect(pagePathOf(text)).resolves.toBeUndefined()
   })
 })
 

@@ -3,7 +3,7 @@
  * bar codes from the live picture. A code that names one of the app's pages also gives its `path`,
  * as the phone's scanner does for the app's own codes.
  */
-import { findRegisteredPage, resolveTarget } from './navigation'
+import { registeredPageAt, resolveTarget } from './navigation'
 
 export type ScanResult = { cancelled: true } | { cancelled: false; result: string; path?: string }
 
@@ -18,7 +18,7 @@ const DECODE_INTERVAL_MS = 200
  * The registry path (with its query) a scanned text names, or undefined. Accepts "pages/…",
  * "/pages/…" and an address of this app whose hash is "#/pages/…".
  */
-export function pagePathOf(text: string): string | undefined {
+export async function pagePathOf(text: string): Promise<string | undefined> {
   let candidate = text.trim()
   const hashAt = candidate.indexOf('#/')
   if (/^[a-z][a-z0-9+.-]*:/i.test(candidate)) {
@@ -28,7 +28,7 @@ export function pagePathOf(text: string): string | undefined {
   candidate = candidate.replace(/^\/+/, '')
   if (!candidate.startsWith('pages/')) return undefined
   const { path } = resolveTarget(`/${candidate}`)
-  if (!findRegisteredPage(path)) return undefined
+  if (!(await registeredPageAt(path))) return undefined
   return candidate
 }
 
@@ -101,8 +101,9 @@ const browserScanner: ScannerAdapter = {
           const source = new zxing.HTMLCanvasElementLuminanceSource(canvas)
           const decoded = reader.decode(new zxing.BinaryBitmap(new zxing.HybridBinarizer(source)))
           const text = decoded.getText()
-          const path = pagePathOf(text)
-          finish(path ? { cancelled: false, result: text, path } : { cancelled: false, result: text })
+          // One code is enough: decoding stops while the page it may name is looked up.
+          window.clearInterval(timer)
+          void pagePathOf(text).then((path) => finish(path ? { cancelled: false, result: text, path } : { cancelled: false, result: text }))
         } catch (error) {
           // No code in this frame: try the next one. Anything else is a real fault.
           if (!(error instanceof zxing.NotFoundException || error instanceof zxing.ChecksumException || error instanceof zxing.FormatException)) {
@@ -133,7 +134,7 @@ export function fakeScanner(...texts: (string | undefined)[]): ScannerAdapter {
     async scanCode() {
       const text = queue.shift()
       if (text === undefined) return { cancelled: true }
-      const path = pagePathOf(text)
+      const path = await pagePathOf(text)
       return path ? { cancelled: false, result: text, path } : { cancelled: false, result: text }
     },
   }

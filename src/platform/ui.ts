@@ -2,8 +2,9 @@
  * Toasts, modal dialogs and the loading indicator, drawn with Vant. The loading indicator never
  * blocks touches (the back arrow works while a call is out; busy buttons stop double sends), and it
  * belongs to the page that was on top when it came up: once that page is no longer on top, it goes.
+ * The toasts' code is not in the first screen's: it is fetched on first use, or ahead of it at idle.
+ * Their styles are, so that they stand before those of the controls built on them, as they always did.
  */
-import { showToast as vantToast, closeToast, allowMultipleToast } from 'vant'
 import 'vant/es/toast/style'
 import { currentPage, onStackChange, type PageInstance } from './navigation'
 import { hideLoadingIndicator, showLoadingIndicator } from './loading-indicator'
@@ -37,7 +38,51 @@ export interface UiAdapter {
   showModal(options: ModalOptions): Promise<ModalResult>
 }
 
-allowMultipleToast(false)
+type ToastCode = typeof import('vant/es/toast/function-call')
+
+let toastCode: ToastCode | undefined
+let toastLoading: Promise<ToastCode> | undefined
+/**
+ * What the toast shows once its code is in. One toast is on screen at a time, so only the last word
+ * before the code came counts: a message covered meanwhile by the loading indicator is drawn only
+ * when it is given back.
+ */
+let waitingDraw: ((code: ToastCode) => void) | undefined
+
+/** Fetches the toasts' code (once); a failed fetch is tried again on the next use. */
+export function loadToastCode(): Promise<ToastCode> {
+  toastLoading ??= import('vant/es/toast/function-call').then(
+    (code) => {
+      code.allowMultipleToast(false)
+      toastCode = code
+      const draw = waitingDraw
+      waitingDraw = undefined
+      draw?.(code)
+      return code
+    },
+    (error: unknown) => {
+      toastLoading = undefined
+      throw error
+    },
+  )
+  return toastLoading
+}
+
+function draw(action: (code: ToastCode) => void): void {
+  if (toastCode) {
+    action(toastCode)
+    return
+  }
+  waitingDraw = action
+  loadToastCode().catch((error: unknown) => console.error('[ui] the toast could not be drawn', error))
+}
+
+function clear(): void {
+  if (toastCode) toastCode.closeToast()
+  // Nothing has been drawn yet: nothing is to be.
+  else waitingDraw = undefined
+}
+
 let loadingShown = false
 /**
  * The message on screen and when its time is up. A loading indicator shown over it (the next page
@@ -55,15 +100,17 @@ const MIN_MESSAGE_MS = 300
 const STATUS_ATTRS = { role: 'status', 'aria-live': 'polite' }
 
 function drawMessage({ title, icon, duration, mask }: Required<ToastOptions>): void {
-  vantToast({
-    message: title,
-    type: icon === 'none' ? 'text' : icon,
-    duration,
-    forbidClick: mask,
-    wordBreak: 'break-word',
-    className: 'app-toast',
-    ...STATUS_ATTRS,
-  })
+  draw((code) =>
+    code.showToast({
+      message: title,
+      type: icon === 'none' ? 'text' : icon,
+      duration,
+      forbidClick: mask,
+      wordBreak: 'break-word',
+      className: 'app-toast',
+      ...STATUS_ATTRS,
+    }),
+  )
 }
 
 const vantUi: UiAdapter = {
@@ -78,7 +125,7 @@ const vantUi: UiAdapter = {
   showLoading(title) {
     loadingShown = true
     // it covers a message on screen, which it gives back when it goes
-    if (message && message.until > Date.now()) closeToast()
+    if (message && message.until > Date.now()) clear()
     showLoadingIndicator(title)
   },
   hideLoading() {

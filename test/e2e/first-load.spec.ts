@@ -16,8 +16,8 @@ test.use({ serviceWorkers: 'block' })
 type Manifest = Record<string, { file: string; imports?: string[] }>
 
 /**
- * The script files a module package needs before it runs: its chunk and every chunk that imports,
- * transitively, and the titles of the modules' pages, which come in the same round.
+ * The script files a module package needs before it runs: its chunk and every chunk it imports,
+ * transitively (its page list with its pages' titles is in its chunk).
  */
 function scriptsOf(module: string): Set<string> {
   const manifest = JSON.parse(readFileSync(join(e2eAppDir(), '.vite/manifest.json'), 'utf8')) as Manifest
@@ -33,7 +33,6 @@ function scriptsOf(module: string): Set<string> {
     chunk.imports?.forEach(walk)
   }
   walk(packageChunk)
-  walk('src/app/module-titles.ts')
   return files
 }
 

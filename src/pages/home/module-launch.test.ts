@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { findRegisteredPage } from '@/platform/navigation'
+import { registeredPageAt } from '@/platform/navigation'
 import { MODULE_CODES, moduleEntryPath } from './module-launch'
 
 describe('moduleEntryPath', () => {
@@ -41,11 +41,11 @@ describe('moduleEntryPath', () => {
     expect(moduleEntryPath(code, '1')).toBeUndefined()
   })
 
-  it('should lead every known code to a registered page for both roles', () => {
+  it('should lead every known code to a registered page for both roles', async () => {
     for (const code of MODULE_CODES) {
       for (const role of ['1', '2']) {
         const path = moduleEntryPath(code, role) as string
-        expect(findRegisteredPage(path.slice(1)), `${code} as ${role}`).toBeDefined()
+        await expect(registeredPageAt(path.slice(1)), `${code} as ${role}`).resolves.toBeDefined()
       }
     }
   })

@@ -58,7 +58,7 @@ describe('a page whose code could not be fetched', () => {
 describe('a page whose code is at hand', () => {
   it.each([
     { kind: 'the one index.html draws', route: 'pages/login/login', takesOver: true, hooksAtOnce: [], title: '' },
-    { kind: "a page of a module already in (a tap's page)", route: 'pages/sub/Practice/arrange/index', takesOver: false, hooksAtOnce: ['load x'], title: '实习安排' },
+    { kind: "a page of a module already in (a tap's page)", route: 'pages/sub/Practice/arrange/index', takesOver: false, hooksAtOnce: ['load x'], title: '过程管理' },
   ])('$kind should be drawn in the first render, never fetched, with its hooks once', async ({ route, takesOver, hooksAtOnce, title }) => {
     vi.useFakeTimers()
     const hooks: string[] = []

@@ -1,0 +1,21 @@
+/** This module's pages, by their path in the folder, and the title each one's bar shows ("" for an empty bar). */
+export const pageTitles: Readonly<Record<string, string>> = {
+  index: '创新学分',
+  'check/check': '实践考勤',
+  'check/check/check': '考勤',
+  'check/checkS/checkS': '考勤',
+  'check/checkT/checkT': '活动考勤',
+  'check/record/record': '考勤信息',
+  'choise/choise': '活动报名',
+  'credit/credit': '学分查询',
+  'credit/detail/detail': '学分信息',
+  'mycredit/mycredit': '实践活动学分',
+  'myproject/myproject': '我的实践活动',
+  'myproject/experience/experience': '心得体会',
+  'project/project': '我负责的活动',
+  'state/state': 'state',
+  'projectaudit/projectaudit': '活动报名审核',
+  'project/info/info': '详情',
+  'projectaudit/info/info': '报名详情',
+  'projectaudit/audit/audit': '审核',
+}
