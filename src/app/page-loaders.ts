@@ -64,9 +64,6 @@ export const pageLoader: PageLoader = (path) => {
   // under its title, which comes with its module's code.
   const page = (code: ModuleCode): { default?: Component; title?: string } => ({ default: code.pages[`./${file}.vue`]?.default, title: code.pageTitles[file] })
   const inHand = modulesIn.get(module)
-  if (inHand) {
-    const { default: ready, title } = page(inHand)
-    return Object.assign(() => Promise.resolve(page(inHand)), { ready, title })
-  }
+  if (inHand) return Object.assign(() => Promise.resolve(page(inHand)), { ready: page(inHand).default })
   return () => load().then(page)
 }

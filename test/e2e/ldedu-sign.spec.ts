@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test'
 import { DEFAULT_VERIFY } from '../../gateway/server'
 import { expect, shown, test, type Sim } from './fixtures'
-import { callBodies, reachBottom, settled, toastSays, expectNoSeriousA11yViolations } from './steps'
+import { callBodies, cards, reachBottom, settled, toastSays, expectNoSeriousA11yViolations } from './steps'
 
 const ROOT = 'pages/sub/Ldedu'
 const CODE = `${ROOT}/checkT/check`
 const SCAN = `${ROOT}/check/check`
 
-const cards = (page: Page, route: string) => shown(page, route).locator('[data-card]')
 const json = (value: unknown): string => JSON.stringify(value)
 const count = async (sim: Sim, method: string): Promise<number> => (await callBodies(sim, 'ldedu', method)).length
 

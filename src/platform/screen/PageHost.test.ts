@@ -69,7 +69,7 @@ describe('a page whose code is at hand', () => {
     const fetches = vi.fn(() => Promise.resolve({ default: Page as Component }))
     reLaunch({ url: `/${route}?scene=x` })
     const page = currentPage() as PageInstance
-    const loadPage = () => Object.assign(fetches, { ready: Page, takesOver, title: title || undefined })
+    const loadPage = () => Object.assign(fetches, { ready: Page, takesOver })
     const wrapper = mount(PageHost, { props: { page, active: true, loadPage } })
     expect(wrapper.text()).toContain('登录')
     expect(hooks).toEqual(hooksAtOnce)

@@ -32,15 +32,16 @@ export interface ScreenStyle {
 }
 
 /**
- * A page's code, and the title its bar shows when the registry left it to the code (a module
- * page's). Undefined, or a loader resolving without a component, for a registered page not written yet.
- * A loader whose code is at hand carries it: `ready` (drawn in the page's first render, so a tap
- * opens it in the same task) with its `title`, and `takesOver` for the page that takes over the
- * screen index.html drew (its hooks wait a task, so the start-up's own task stays short).
+ * A page's code, and the title its bar shows when the registry left it to the code (a module page
+ * whose code could not be had when it opened). Undefined, or a loader resolving without a component,
+ * for a registered page not written yet. A loader whose code is at hand carries it as `ready`:
+ * drawn in the page's first render, so a tap opens it in the same task (its record has its title
+ * already). `takesOver` marks the page that takes over the screen index.html drew: its hooks wait
+ * a task, so the start-up's own task stays short.
  */
 export type PageLoader = (
   path: string,
-) => ((() => Promise<{ default?: Component; title?: string } | undefined>) & { ready?: Component; title?: string; takesOver?: boolean }) | undefined
+) => ((() => Promise<{ default?: Component; title?: string } | undefined>) & { ready?: Component; takesOver?: boolean }) | undefined
 
 /** The style as CSS variables on the screen, so the bar, the tab bar and the pages read one value each. */
 export function screenVariables({ window, tabBar }: ScreenStyle): Record<string, string> {
