@@ -7,6 +7,7 @@ import { sharedComponentResolver } from './scripts/shared-component-resolver'
 import { packageChunk } from './scripts/package-chunk'
 import { extractInlineFonts } from './scripts/extract-inline-fonts'
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy'
+import { chunkFiles } from './scripts/chunk-files'
 import { firstScreen, isFirstScreenModule } from './scripts/first-screen'
 import { VitePWA } from 'vite-plugin-pwa'
 
@@ -21,6 +22,7 @@ export default defineConfig({
     }),
     extractInlineFonts(),
     contentSecurityPolicyPlugin(),
+    chunkFiles(),
     firstScreen(),
     // The service worker (sw/sw.ts) with the build's precache list written into it; the app
     // registers it itself and keeps its own manifest.

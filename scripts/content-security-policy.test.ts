@@ -7,9 +7,10 @@ function directives(policy: string): Record<string, string> {
 }
 
 describe('the content security policy', () => {
-  it('lets scripts come from the app only, and no plugins, form posts or other base address', () => {
+  it('lets scripts come from the app only (its files, or copies it makes of them), and no plugins, form posts or other base address', () => {
     const policy = directives(contentSecurityPolicy('https://gateway.example.edu.cn/wechat'))
-    expect(policy['script-src']).toBe("'self'")
+    // local object addresses: a page's code loaded again after a failed fetch, made by the app's own script
+    expect(policy['script-src']).toBe("'self' blob:")
     expect(policy['object-src']).toBe("'none'")
     expect(policy['form-action']).toBe("'none'")
     expect(policy['base-uri']).toBe("'self'")

@@ -1,6 +1,8 @@
 /**
  * Puts the app's Content-Security-Policy into index.html, the second barrier behind the cleaning
- * of gateway markup. Scripts, styles, fonts, the worker and the manifest come from the app only;
+ * of gateway markup. Scripts, styles, fonts, the worker and the manifest come from the app only
+ * (scripts also from local object addresses, which only the app's own code can make: a page's code
+ * loaded again after a failed fetch);
  * calls, pictures and media go to the app and to the gateway (whose origin is read from the build
  * setting VITE_GATEWAY_URL), pictures and media also from local object and data addresses; frames
  * (the web view) show any web address; no plugins, no form posts, no other base address.
@@ -29,7 +31,9 @@ export function contentSecurityPolicy(gatewayUrl: string | undefined): string {
   const withGateway = (...sources: string[]) => (gateway ? [...sources, gateway] : sources).join(' ')
   return [
     `default-src 'self'`,
-    `script-src 'self'`,
+    // A page's code that could not be fetched once is loaded again from a local object address
+    // (src/platform/fresh-import.ts); only the app's own scripts can make one.
+    `script-src 'self' blob:`,
     // Vue and Vant set inline styles, and the start screen's style sits in index.html.
     `style-src 'self' 'unsafe-inline'`,
     `font-src 'self' data:`,

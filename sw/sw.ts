@@ -33,7 +33,10 @@ function savesData(): boolean {
 const isShell = (entry: string | PrecacheEntry): boolean => /^(?!assets\/)|^assets\/index-/.test(typeof entry === 'string' ? entry : entry.url)
 
 const precacheList = self.__WB_MANIFEST
-precacheAndRoute(savesData() ? precacheList.filter(isShell) : precacheList)
+// A page's code asked for again after a failed fetch carries a "retry" parameter
+// (src/platform/fresh-import.ts): it is the same file, answered from what is kept.
+const RETRY = /^retry$/
+precacheAndRoute(savesData() ? precacheList.filter(isShell) : precacheList, { ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, RETRY] })
 cleanupOutdatedCaches()
 
 // Every page address is the one app: the kept shell answers them all.
@@ -41,7 +44,20 @@ registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denyl
 
 registerRoute(
   ({ url }) => url.origin === self.location.origin && url.pathname.startsWith('/assets/'),
-  new CacheFirst({ cacheName: ASSET_CACHE, plugins: [new ExpirationPlugin({ maxEntries: 80 })] }),
+  new CacheFirst({
+    cacheName: ASSET_CACHE,
+    plugins: [
+      new ExpirationPlugin({ maxEntries: 80 }),
+      {
+        // kept once under its address without the retry parameter
+        cacheKeyWillBeUsed: async ({ request }) => {
+          const url = new URL(request.url)
+          url.searchParams.delete('retry')
+          return url.href
+        },
+      },
+    ],
+  }),
 )
 
 self.addEventListener('activate', (event) => {

@@ -8,17 +8,39 @@
  */
 import type { Component } from 'vue'
 import type { PageLoader } from '@/platform/screen/screen-style'
+import { retryingImport } from '@/platform/fresh-import'
 
 type PageModule = { default: Component }
 
+/**
+ * The built file of each lazily loaded page's code, by its source file: the build writes it over
+ * this placeholder (scripts/chunk-files.ts). A page whose code could not be fetched once (offline)
+ * is loaded afresh from there on the next try.
+ */
+const chunkFiles = readChunkFiles('{"__chunk_files__":""}')
+
+function readChunkFiles(json: string): ReadonlyMap<string, string> {
+  const files: unknown = JSON.parse(json)
+  const byFile = new Map<string, string>()
+  if (typeof files === 'object' && files !== null) {
+    for (const [file, built] of Object.entries(files)) if (typeof built === 'string' && built) byFile.set(file, built)
+  }
+  return byFile
+}
+
+/** The glob's loaders, each loading its code afresh where the first try failed. */
+function retrying<T>(loaders: Record<string, () => Promise<T>>): Record<string, () => Promise<T>> {
+  return Object.fromEntries(Object.entries(loaders).map(([file, load]) => [file, retryingImport(load, chunkFiles.get(file))]))
+}
+
 const eagerPages = import.meta.glob<PageModule>('/src/pages/login/login.vue', { eager: true })
-const shellPages = import.meta.glob<PageModule>(['/src/pages/**/*.vue', '!/src/pages/login/login.vue', '!/src/pages/sub/[A-Z]*/**'])
+const shellPages = retrying(import.meta.glob<PageModule>(['/src/pages/**/*.vue', '!/src/pages/login/login.vue', '!/src/pages/sub/[A-Z]*/**']))
 /** What a module's pages.ts gives: its pages' components by file, and its page list. */
 export interface ModuleCode {
   pages: Record<string, PageModule>
   pageTitles: Readonly<Record<string, string>>
 }
-const modulePages = import.meta.glob<ModuleCode>('/src/pages/sub/[A-Z]*/pages.ts')
+const modulePages = retrying(import.meta.glob<ModuleCode>('/src/pages/sub/[A-Z]*/pages.ts'))
 
 /** The modules whose code is in (fetched ahead of a tap, or opened once): their pages draw at once. */
 const modulesIn = new Map<string, ModuleCode>()

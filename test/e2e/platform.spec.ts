@@ -114,6 +114,37 @@ test('a page whose code could not be fetched says so, and loads on the next tab 
   await expect.poll(async () => (await sim.requests({ product: 'user', method: 'showMessage' })).length).toBe(1)
 })
 
+test('a module page whose own code and a shared chunk it imports both failed once draws on the next open, asking the gateway once', async ({ page, sim, app }) => {
+  const STATIONS = 'pages/sub/Labopen/MyGw/myGw'
+  await app.signIn('2')
+  // Offline for the module's code and for a chunk of the kit it shares with other modules.
+  const offline = (url: URL) => /\/assets\/(pkg-Labopen|use-row-action)-[\w-]+\.js$/.test(url.pathname)
+  const refused = new Set<string>()
+  await page.route(offline, (route) => {
+    refused.add(/(pkg-Labopen|use-row-action)-/.exec(route.request().url())?.[1] ?? '')
+    return route.abort('internetdisconnected')
+  })
+  await page.goto('/')
+  await page.waitForFunction(() => Boolean(window.__tarnvale))
+  await openAbove(page, `/${STATIONS}`)
+  const stations = shown(page, STATIONS)
+  await expect(stations.getByText('页面加载失败')).toBeVisible()
+  expect([...refused].sort()).toEqual(['pkg-Labopen', 'use-row-action'])
+  await page.unroute(offline)
+
+  // the next open: the page the user left stays as it was, the one opened draws
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect(shown(page, 'pages/home/home')).toBeVisible()
+  await openAbove(page, `/${STATIONS}`)
+  await expect(shown(page, STATIONS).locator('.card').first()).toBeVisible()
+  await expect(shown(page, STATIONS).getByText('页面加载失败')).toHaveCount(0)
+  expect((await sim.requests({ product: 'labopen', method: 'listMyGws' })).length).toBe(1)
+  // a page of another module that shares the chunk opens too, with its own code as it is
+  await openAbove(page, '/pages/sub/Teach/index')
+  await expect(shown(page, 'pages/sub/Teach/index').getByText('个人总课表')).toBeVisible()
+  expect(await routes(page)).toEqual(['pages/home/home', STATIONS, 'pages/sub/Teach/index'])
+})
+
 test('the app opened at an address with a query hands it, decoded, to the sign-in page', async ({ page }) => {
   await page.goto(`/?scene=${encodeURIComponent('南岭 工学&院')}&from=qr`)
   await expect(shown(page, 'pages/login/login')).toBeVisible()
