@@ -1,7 +1,8 @@
 /**
- * Writes into the build where each lazily loaded page's code ended up: the app loads a page's code
- * afresh under a new address when it could not be fetched once (src/platform/fresh-import.ts), and
- * for that it needs the built file of each source file it imports by a glob.
+ * Writes into the build where each lazily loaded piece of code ended up (a page, the toasts' code):
+ * the app loads such code afresh under a new address when it could not be fetched once
+ * (src/platform/fresh-import.ts), and for that it needs the built file of each source file it
+ * imports lazily.
  *
  * The app's code holds a placeholder string (CHUNK_FILES_PLACEHOLDER); once the bundle's file names
  * are final, it is replaced by the JSON of { source path from the root: "/assets/…js" }.
@@ -34,7 +35,7 @@ export function chunkFiles(): Plugin {
       for (const chunk of Object.values(bundle)) {
         if (chunk.type !== 'chunk' || !chunk.isDynamicEntry || !chunk.facadeModuleId) continue
         const source = relative(root, chunk.facadeModuleId).replace(/\\/g, '/')
-        if (/^src\/pages\/.+\.(vue|ts)$/.test(source)) files[`/${source}`] = `${base}${chunk.fileName}`
+        files[`/${source}`] = `${base}${chunk.fileName}`
       }
       for (const chunk of Object.values(bundle)) {
         if (chunk.type === 'chunk' && chunk.code.includes('__chunk_files__')) chunk.code = writeChunkFiles(chunk.code, files)

@@ -12,25 +12,9 @@ import { retryingImport } from '@/platform/fresh-import'
 
 type PageModule = { default: Component }
 
-/**
- * The built file of each lazily loaded page's code, by its source file: the build writes it over
- * this placeholder (scripts/chunk-files.ts). A page whose code could not be fetched once (offline)
- * is loaded afresh from there on the next try.
- */
-const chunkFiles = readChunkFiles('{"__chunk_files__":""}')
-
-function readChunkFiles(json: string): ReadonlyMap<string, string> {
-  const files: unknown = JSON.parse(json)
-  const byFile = new Map<string, string>()
-  if (typeof files === 'object' && files !== null) {
-    for (const [file, built] of Object.entries(files)) if (typeof built === 'string' && built) byFile.set(file, built)
-  }
-  return byFile
-}
-
-/** The glob's loaders, each loading its code afresh where the first try failed. */
+/** The glob's loaders, each loading its code afresh where a try failed (offline, say). */
 function retrying<T>(loaders: Record<string, () => Promise<T>>): Record<string, () => Promise<T>> {
-  return Object.fromEntries(Object.entries(loaders).map(([file, load]) => [file, retryingImport(load, chunkFiles.get(file))]))
+  return Object.fromEntries(Object.entries(loaders).map(([file, load]) => [file, retryingImport(load, file)]))
 }
 
 const eagerPages = import.meta.glob<PageModule>('/src/pages/login/login.vue', { eager: true })

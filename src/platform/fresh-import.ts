@@ -182,7 +182,26 @@ export async function importAfresh<T>(url: string): Promise<T> {
   return (await import(/* @vite-ignore */ await freshAddress(new URL(url, document.baseURI).href))) as T
 }
 
-/** `load`, and where it fails and the module's address is known, the same module loaded afresh. */
-export function retryingImport<T>(load: () => Promise<T>, url: string | undefined): () => Promise<T> {
+/**
+ * The built file of each lazily imported source file ("/src/pages/…vue", "/node_modules/…mjs"):
+ * the build writes it over this placeholder (scripts/chunk-files.ts).
+ */
+const builtFiles = readBuiltFiles('{"__chunk_files__":""}')
+
+function readBuiltFiles(json: string): ReadonlyMap<string, string> {
+  const files: unknown = JSON.parse(json)
+  const bySource = new Map<string, string>()
+  if (typeof files === 'object' && files !== null) {
+    for (const [source, built] of Object.entries(files)) if (typeof built === 'string' && built) bySource.set(source, built)
+  }
+  return bySource
+}
+
+/**
+ * `load` (a lazy import of `source`, a path from the project's root), and where it fails and the
+ * build says where that code is, the same code loaded afresh.
+ */
+export function retryingImport<T>(load: () => Promise<T>, source: string): () => Promise<T> {
+  const url = builtFiles.get(source)
   return () => load().catch((error: unknown) => (url ? importAfresh<T>(url) : Promise.reject(error)))
 }

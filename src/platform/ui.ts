@@ -8,6 +8,7 @@
 import 'vant/es/toast/style'
 import { currentPage, onStackChange, type PageInstance } from './navigation'
 import { hideLoadingIndicator, showLoadingIndicator } from './loading-indicator'
+import { retryingImport } from './fresh-import'
 
 export interface ToastOptions {
   title: string
@@ -51,7 +52,7 @@ let waitingDraw: ((code: ToastCode) => void) | undefined
 
 /** Fetches the toasts' code (once); a failed fetch is tried again on the next use. */
 export function loadToastCode(): Promise<ToastCode> {
-  toastLoading ??= import('vant/es/toast/function-call').then(
+  toastLoading ??= retryingImport(() => import('vant/es/toast/function-call'), '/node_modules/vant/es/toast/function-call.mjs')().then(
     (code) => {
       code.allowMultipleToast(false)
       toastCode = code
@@ -147,7 +148,10 @@ const vantUi: UiAdapter = {
       'aria-labelledby': undefined,
     }
     // The dialog's code is fetched on its first use: the first screen never shows one.
-    const [{ showDialog, showConfirmDialog }] = await Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style')])
+    const [{ showDialog, showConfirmDialog }] = await Promise.all([
+      retryingImport(() => import('vant/es/dialog/function-call'), '/node_modules/vant/es/dialog/function-call.mjs')(),
+      retryingImport(() => import('vant/es/dialog/style'), '/node_modules/vant/es/dialog/style/index.mjs')(),
+    ])
     try {
       if (showCancel) await showConfirmDialog(options)
       else await showDialog(options)

@@ -145,6 +145,21 @@ test('a module page whose own code and a shared chunk it imports both failed onc
   expect(await routes(page)).toEqual(['pages/home/home', STATIONS, 'pages/sub/Teach/index'])
 })
 
+test('the toasts\' and the dialog\'s code that could not be fetched are fetched afresh on their next use', async ({ page, sim, app }) => {
+  await app.signIn('2')
+  const offline = (url: URL) => /\/assets\/function-call-[\w-]+\.js$/.test(url.pathname)
+  await page.route(offline, (route) => route.abort('internetdisconnected'))
+  await page.goto('/')
+  await page.waitForFunction(() => Boolean(window.__tarnvale))
+  await sim.script({ product: 'pra', method: 'probeDrop', replies: [{ drop: true }, { drop: true }] })
+  const dropped = () => page.evaluate(() => window.__tarnvale!.$comRequest({ product: 'pra', method: 'probeDrop' }).then(() => 'answered', () => 'failed'))
+  await dropped()
+  await expect(page.getByText('网络错误！')).toHaveCount(0)
+  await page.unroute(offline)
+  await dropped()
+  await expect(page.getByText('网络错误！')).toBeVisible()
+})
+
 test('the app opened at an address with a query hands it, decoded, to the sign-in page', async ({ page }) => {
   await page.goto(`/?scene=${encodeURIComponent('南岭 工学&院')}&from=qr`)
   await expect(shown(page, 'pages/login/login')).toBeVisible()
