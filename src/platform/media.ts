@@ -11,6 +11,8 @@ export interface PickedFile {
   path: string
   size: number
   name: string
+  /** The file's media type as the chooser reports it ("image/jpeg"; "" when unknown). */
+  type: string
 }
 
 export type PickResult = { cancelled: true } | { cancelled: false; tempFilePaths: string[]; tempFiles: PickedFile[] }
@@ -78,7 +80,7 @@ function toResult(files: File[], count: number): PickResult {
   if (!files.length) return { cancelled: true }
   const tempFiles = files.slice(0, count).map((file) => {
     const temp = registerTempFile(file, file.name)
-    return { path: temp.path, size: temp.size, name: temp.name }
+    return { path: temp.path, size: temp.size, name: temp.name, type: temp.type }
   })
   return { cancelled: false, tempFilePaths: tempFiles.map((f) => f.path), tempFiles }
 }

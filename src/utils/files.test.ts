@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { currentPage, reLaunch } from '@/platform/navigation'
-import { registerTempFile } from '@/platform/files'
 import { fakeMedia, useMedia } from '@/platform/media'
 import { useViewer, type ViewerAdapter } from '@/platform/viewer'
-import { $chooseImage, $download, $upload, downloadLocal, downloadQuery, uploadData, uploadForm, type DownloadLocalOptions, type PickedImageFields } from './files'
-import { BASE, fakeFetch, fakeUi, flush, json, signedIn, VERIFY, type UiLog } from '../../test/unit/fakes'
+import { $chooseImage, $download, downloadLocal, downloadQuery, type DownloadLocalOptions, type PickedImageFields } from './files'
+import { BASE, fakeFetch, fakeUi, signedIn, VERIFY, type UiLog } from '../../test/unit/fakes'
 
 let ui: UiLog
 let opened: string[]
@@ -124,70 +123,23 @@ describe('$chooseImage', () => {
     expect(page.tempFilePaths).toHaveLength(1)
   })
 
+  it("takes a camera photo's extension from its type when its name has none", async () => {
+    useMedia(fakeMedia([new File(['x'], 'photo', { type: 'image/jpeg' })]))
+    const page: PickedImageFields = {}
+    await $chooseImage(page, 'letter')
+    expect(page.fileType).toBe('jpg')
+    expect(page.tempFiles).toMatchObject({ name: 'letter.jpg' })
+  })
+
   it.each([
-    ['a cancelled pick', []],
-    ['an extension that could not stand in an upload', [new File(['x'], 'a.p&g')]],
-  ])('%s leaves the page as it was', async (_name, files) => {
+    ['a cancelled pick', [], []],
+    ['an extension that could not stand in an upload', [new File(['x'], 'a.p&g')], ['文件名含有不允许的字符，请重新选择']],
+    ['a picture of no known format', [new File(['x'], 'photo')], ['无法识别图片的格式，请重新选择']],
+  ])('%s leaves the page as it was', async (_name, files, toasts) => {
     useMedia(fakeMedia(files))
     const page: PickedImageFields = { fileType: 'jpg' }
     await $chooseImage(page, 'week')
     expect(page).toEqual({ fileType: 'jpg' })
-  })
-})
-
-describe('upload data layouts', () => {
-  it.each([
-    [{ product: 'pra', filePath: 'practice/2024/9001', fileName: 'day.jpg' }, 'practice/2024/9001&day.jpg'],
-    [{ product: 'edu', filePath: 'edu/9', fileName: 'pratol.png' }, 'edu/9&pratol.png'],
-    [{ product: 'grad', filePath: 'g/1', fileName: '开题报告.docx' }, 'g/1&开题报告.docx'],
-    [{ product: 'teach', fileName: '反馈.pdf', time_id: 12 }, 'feedback&反馈.pdf&12'],
-    [{ product: 'race', year: 2024, team_id: 'T1', id: 3, fileName: '证书.jpg' }, 'award&2024&T1&3&证书.jpg'],
-    [{ product: 'safeinsp', check_task_id: 5, check_dep_id: 6, storedName: 'q.jpg', side: 'answer' }, '5&6&q.jpg&check&answer'],
-    [{ product: 'safeinsp', daily: true, recordId: 77, storedName: 'd.jpg' }, '77&77&d.jpg&daily&question'],
-  ] as const)('%j gives %s', (layout, data) => {
-    expect(uploadData(layout)).toBe(data)
-    expect(ui.toasts).toEqual([])
-  })
-
-  it.each(['a&b.jpg', 'x/y.jpg', 'x\\y.jpg', '..jpg', ''])('a file name %j is refused with a message', (fileName) => {
-    expect(uploadData({ product: 'pra', filePath: 'p/1', fileName })).toBeUndefined()
-    expect(ui.toasts).toHaveLength(1)
-  })
-})
-
-describe('the upload form', () => {
-  function picked(): string {
-    return registerTempFile(new Blob(['img'], { type: 'image/jpeg' }), 'day.jpg').path
-  }
-
-  it('posts the file and its fields with verify, leaving the content type to the browser', async () => {
-    signedIn({ req_url: 'http://school' })
-    const sent = fakeFetch(json({ code: 200, msg: '上传成功' }))
-    const reply = await uploadForm({ path: '/miniprogram/upload/appUpload', filePath: picked(), data: 'edu/1&day.jpg', product: 'edu' })
-    expect(reply).toEqual({ code: 200, msg: '上传成功' })
-    expect(sent[0].url).toBe(`${BASE}/miniprogram/upload/appUpload`)
-    expect(sent[0].headers.verify).toBe(VERIFY)
-    expect(sent[0].headers['content-type']).toBeUndefined()
-    const form = sent[0].body as FormData
-    expect(form.get('data')).toBe('edu/1&day.jpg')
-    expect(form.get('product')).toBe('edu')
-    expect(form.get('requestUrl')).toBe('http://school')
-    expect((form.get('file') as Blob).size).toBe(3)
-  })
-
-  it('rejects when the reply is not a gateway reply', async () => {
-    fakeFetch({ body: '<html>413</html>', status: 413 })
-    await expect(uploadForm({ filePath: picked(), data: 'p&day.jpg', product: 'pra' })).rejects.toThrow('上传失败')
-  })
-
-  it('$upload completes with the JSON reply, or null for another body; a failed transfer says "上传失败"', async () => {
-    fakeFetch(json({ code: 200, msg: 'ok' }), { body: 'not json' }, { error: new TypeError('Failed to fetch') })
-    await expect($upload(picked(), { data: 'a&b.jpg', product: 'pra' })).resolves.toEqual({ code: 200, msg: 'ok' })
-    await expect($upload(picked(), { data: 'a&b.jpg', product: 'pra' })).resolves.toBeNull()
-    const next = vi.fn()
-    void $upload(picked(), { data: 'a&b.jpg', product: 'pra' }).then(next)
-    await flush()
-    expect(next).not.toHaveBeenCalled()
-    expect(ui.toasts.map((t) => t.title)).toEqual(['上传失败'])
+    expect(ui.toasts.map((t) => t.title)).toEqual(toasts)
   })
 })

@@ -1,13 +1,13 @@
-/** File transfer: the shared download, the page-local download, the image pick and the upload form. */
-import { downloadFile, uploadFile, type UploadResponse } from '@/platform/http'
+/** File transfer: the shared download, the page-local download and the image pick (the upload step is upload.ts). */
+import { downloadFile } from '@/platform/http'
 import { chooseImage } from '@/platform/media'
 import { openDocument, previewImage } from '@/platform/viewer'
 import { hideLoading, showToast } from '@/platform/ui'
 import { $msg } from './messages'
 import { openPage } from './navigation-helpers'
 import { getFileType } from './lookups'
-import { messageText } from './reply'
-import { gatewayAddress, GatewayPending, verifyHeader, type GatewayReply } from './request'
+import { gatewayAddress, verifyHeader } from './request'
+import { namePicture } from './upload'
 import { getUrl, isAppMode } from './sign-in-values'
 
 export const IMAGE_KINDS = ['jpg', 'png', 'gif', 'webp', 'bmp', 'tif'] as const
@@ -16,8 +16,6 @@ export const VIDEO_PAGE = '/pages/components/z-preview-mp4'
 export const OPENING_TEXT = '正在打开，请稍后!'
 export const DOWNLOAD_FAILED_TEXT = '文件下载失败'
 export const UNSUPPORTED_KIND_TEXT = '不能打开该格式文件'
-export const UPLOAD_FAILED_TEXT = '上传失败'
-export const BAD_FILE_NAME_TEXT = '文件名含有不允许的字符，请重新选择'
 
 /** How a downloaded file is shown, decided by the kind of the caller's file name. */
 export type OpenRoute = 'image' | 'video' | 'document'
@@ -154,12 +152,6 @@ export async function openStoredPicture(query: string): Promise<void> {
   }
 }
 
-/** A name part of an upload's `data` may not break its "&"-joined layout or point into other folders. */
-export function isSafeUploadName(name: unknown): boolean {
-  const text = String(name ?? '')
-  return text !== '' && !/[&/\\]/.test(text) && !text.includes('..')
-}
-
 /** The picked-image fields that `$chooseImage` writes into a page. */
 export interface PickedImageFields {
   tempFiles?: { path: string; size: number; name: string } | null | unknown
@@ -169,8 +161,8 @@ export interface PickedImageFields {
 
 /**
  * Lets the user pick one image (album or camera) and writes the picked fields into the page: the
- * file named base + "." + its extension, the extension, and the picked paths. A cancelled or failed
- * pick leaves the page as it was; an extension that could not stand in an upload is refused.
+ * file named base + "." + its extension (lower-cased), the extension, and the picked paths. A
+ * cancelled or failed pick leaves the page as it was; a picture the name rule refuses is said so.
  */
 export async function $chooseImage(page: PickedImageFields, baseName: string): Promise<void> {
   try {
@@ -178,143 +170,18 @@ export async function $chooseImage(page: PickedImageFields, baseName: string): P
     if (picked.cancelled) return
     const file = picked.tempFiles[0]
     if (!file) return
-    // A picked file's path is an object address; its own name carries the extension.
-    const ext = getFileType(file.name || file.path)
-    if (!isSafeUploadName(ext)) {
-      $msg(BAD_FILE_NAME_TEXT)
+    // A picked file's path is an object address; its own name (or else its type) carries the extension.
+    const named = namePicture(file, baseName)
+    if (!named.ok) {
+      $msg(named.msg)
       return
     }
+    const ext = named.extension.toLowerCase()
     page.tempFiles = { ...file, name: `${baseName}.${ext}` }
     page.fileType = ext
     page.tempFilePaths = picked.tempFilePaths
   } catch (error) {
     console.warn('[chooseImage]', failureText(error))
   }
-}
-
-/** The `data` layouts of the upload form, one per module. */
-export type UploadLayout =
-  | { product: 'pra' | 'edu'; filePath: string; fileName: string }
-  | { product: 'grad'; filePath: string; fileName: string }
-  | { product: 'teach'; fileName: string; time_id: string | number }
-  | { product: 'race'; year: string | number; team_id: string | number; id: string | number; fileName: string }
-  | { product: 'safeinsp'; check_task_id: string | number; check_dep_id: string | number; storedName: string; side: 'question' | 'answer' }
-  | { product: 'safeinsp'; daily: true; recordId: string | number; storedName: string }
-
-/**
- * The `data` field of an upload, joined by "&" in the module's layout. The file-name part must be a
- * plain name: one holding "&", "/", "\" or ".." is refused with a message and gives undefined.
- */
-export function uploadData(layout: UploadLayout): string | undefined {
-  let name: string
-  let parts: unknown[]
-  switch (layout.product) {
-    case 'pra':
-    case 'edu':
-    case 'grad':
-      name = layout.fileName
-      parts = [layout.filePath, layout.fileName]
-      break
-    case 'teach':
-      name = layout.fileName
-      parts = ['feedback', layout.fileName, layout.time_id]
-      break
-    case 'race':
-      name = layout.fileName
-      parts = ['award', layout.year, layout.team_id, layout.id, layout.fileName]
-      break
-    case 'safeinsp':
-      name = layout.storedName
-      parts =
-        'daily' in layout
-          ? [layout.recordId, layout.recordId, layout.storedName, 'daily', 'question']
-          : [layout.check_task_id, layout.check_dep_id, layout.storedName, 'check', layout.side]
-      break
-  }
-  if (!isSafeUploadName(name)) {
-    $msg(BAD_FILE_NAME_TEXT)
-    return undefined
-  }
-  return parts.map((part) => String(part ?? '')).join('&')
-}
-
-/** One `UploadForm` post. */
-export interface UploadFormRequest {
-  /** The gateway path: "/miniprogram/upload/upload" unless given ("/miniprogram/upload/appUpload"). */
-  path?: string
-  /** The same as `path`. */
-  url?: string
-  /** The picked file's temporary path (or the file itself). */
-  filePath?: string | Blob
-  /** The picked file itself, where the page holds it rather than its path. */
-  file?: Blob
-  data: string
-  product: string
-  /** The school server address; the stored one when not given. */
-  requestUrl?: string
-  /** The file field's name. @default "file" */
-  name?: string
-  fileName?: string
-}
-
-export const UPLOAD_PATH = '/miniprogram/upload/upload'
-export const APP_UPLOAD_PATH = '/miniprogram/upload/appUpload'
-
-/**
- * Posts one file with its `data`, `product` and `requestUrl` fields and the `verify` header; the
- * browser sets the multipart content type. Completes with the reply read as JSON; rejects when the
- * transfer fails or the reply is not a JSON object with a `code`.
- */
-export async function uploadForm(form: UploadFormRequest): Promise<UploadReply> {
-  const file = form.file ?? form.filePath
-  if (file === undefined) throw new Error(UPLOAD_FAILED_TEXT)
-  const response = await postFile(form, file)
-  let reply: unknown
-  try {
-    reply = JSON.parse(response.data)
-  } catch {
-    throw new Error(UPLOAD_FAILED_TEXT)
-  }
-  if (reply === null || typeof reply !== 'object' || !('code' in reply)) throw new Error(UPLOAD_FAILED_TEXT)
-  const answer = reply as GatewayReply
-  return { ...answer, code: answer.code, msg: messageText(answer.msg) }
-}
-
-/** The multipart post of one file with the form's fields and the `verify` header. */
-function postFile(form: UploadFormRequest, file: string | Blob): Promise<UploadResponse> {
-  return uploadFile({
-    url: gatewayAddress(form.path ?? form.url ?? UPLOAD_PATH),
-    filePath: file,
-    fileName: form.fileName,
-    name: form.name ?? 'file',
-    formData: { data: form.data, product: form.product, requestUrl: form.requestUrl ?? getUrl() },
-    header: verifyHeader(),
-  })
-}
-
-/** An upload's reply; `msg` is "" when the gateway gave none. */
-export interface UploadReply extends GatewayReply {
-  msg: string
-}
-
-/**
- * The shared upload: completes with the reply as JSON, or null when the reply is not JSON; a failed
- * transfer shows "上传失败" and goes no further.
- */
-export function $upload(filePath: string, form: { data: string; product: string }, name = 'file'): GatewayPending<GatewayReply | null> {
-  return new GatewayPending<GatewayReply | null>((resolve) => {
-    postFile({ data: form.data, product: form.product, name }, filePath).then(
-      (response) => {
-        try {
-          resolve(JSON.parse(response.data) as GatewayReply)
-        } catch {
-          resolve(null)
-        }
-      },
-      () => {
-        showToast({ title: UPLOAD_FAILED_TEXT, icon: 'none' })
-      },
-    )
-  })
 }
 

@@ -9,7 +9,7 @@ const APPLY_FORM = 'pages/sub/Practice/fsApply/independent/independent'
 const ON_PATROL = { latitude: 30.2741, longitude: 120.1551, accuracy: 15 }
 
 /** The teacher's patrol form with the intern, the unit, a summary and an image, not yet saved. */
-async function filledPatrol(page: Page, app: { signIn(role: '1'): Promise<void>; open(path: string): Promise<void> }) {
+async function filledPatrol(page: Page, app: { signIn(role: '1'): Promise<void>; open(path: string): Promise<void> }, image = { name: '课堂照片.PNG', mimeType: 'image/png', shownAs: 'pratol.png' }) {
   await app.signIn('1')
   await app.open(`/${EDU_ENTRY}`)
   const entry = shown(page, EDU_ENTRY)
@@ -24,8 +24,8 @@ async function filledPatrol(page: Page, app: { signIn(role: '1'): Promise<void>;
   await form.getByPlaceholder('请输入巡视情况概述').fill('课堂组织有序，板书清楚。')
   const chooser = page.waitForEvent('filechooser')
   await form.getByRole('button', { name: '选择文件' }).click()
-  await (await chooser).setFiles({ name: '课堂照片.PNG', mimeType: 'image/png', buffer: SMALL_PNG })
-  await expect(form.getByText('pratol.png')).toBeVisible()
+  await (await chooser).setFiles({ name: image.name, mimeType: image.mimeType, buffer: SMALL_PNG })
+  await expect(form.getByText(image.shownAs)).toBeVisible()
   return { entry, form }
 }
 
@@ -50,6 +50,19 @@ test('a patrol record saved without its image says so, keeps its summary and sen
   expect(sent).toHaveLength(2)
   expect(sent[1].upload?.fields?.data).toMatch(/^edu\/pratol\/\d+&pratol\.png$/)
   await expect(cards(page, EDU_ENTRY).first()).toContainText('巡检记录：课堂组织有序，板书清楚。')
+})
+
+test("a camera's patrol photo without an extension takes it from its type and goes up under it", async ({ page, context, sim, app }) => {
+  const calls = callsOf('edu')
+  await placePhone(context, ON_PATROL)
+  const { entry, form } = await filledPatrol(page, app, { name: 'photo', mimeType: 'image/jpeg', shownAs: 'pratol.jpg' })
+  await form.getByRole('button', { name: '保存' }).click()
+  await toastSays(page, '上传成功')
+  await expect(entry).toBeVisible()
+  expect((await calls(sim, 'saveInspectionRecord'))[0]).toMatchObject({ fileType: '.jpg', fileDel: '0' })
+  const [sent] = await uploads(sim, APP_UPLOAD)
+  expect(sent.upload?.fields?.data).toMatch(/^edu\/pratol\/\d+&pratol\.jpg$/)
+  expect(sent.upload?.file?.name).toBe('pratol.jpg')
 })
 
 test('a patrol record saved without its image ends without a second save once the image is removed', async ({ page, context, sim, app }) => {

@@ -69,27 +69,20 @@ test('a student adds a record with a picture: a refused save keeps the form, a f
   await expect(form).toBeVisible()
   expect(await uploads(sim)).toEqual([])
 
-  // a save that names no place for the picture sends no picture and keeps the form
-  await sim.script('grad', 'addRecord', [{ code: 200, msg: '保存成功' }])
-  await form.getByRole('button', { name: '保存' }).click()
-  await toastSays(page, '记录已保存，但未得到图片的存放位置，图片未上传')
-  await expect(form).toBeVisible()
-  expect(await uploads(sim)).toEqual([])
-
   // saved, but the picture failed: the fields are read-only and the next tap uploads alone
   await sim.script({ path: UPLOAD, replies: [{ code: 400, body: { msg: '文件服务器繁忙' } }] })
   await form.getByRole('button', { name: '保存' }).click()
   await expect(toast(page, '记录已保存，图片上传失败')).toContainText('文件服务器繁忙')
   await expect(form.getByPlaceholder('请输入').first()).toHaveAttribute('readonly', '')
   const saves = await calls(sim, 'addRecord')
-  expect(saves).toHaveLength(4)
-  expect(saves[3]).toEqual({ id: '', times: await today(page), content: '讨论了系统的模块划分', problems: '完成了数据库表设计', stu_id: '9001', type: 1, method: 'addRecord', product: 'grad', filename: 'whiteboard.png', fileDel: '1' })
+  expect(saves).toHaveLength(3)
+  expect(saves[2]).toEqual({ id: '', times: await today(page), content: '讨论了系统的模块划分', problems: '完成了数据库表设计', stu_id: '9001', type: 1, method: 'addRecord', product: 'grad', filename: 'whiteboard.png', fileDel: '1' })
   await expect(toast(page, '记录已保存')).toBeHidden()
 
   await form.getByRole('button', { name: '保存' }).click()
   await toastSays(page, '上传成功')
   await expect(list).toBeVisible()
-  expect(await calls(sim, 'addRecord')).toHaveLength(4)
+  expect(await calls(sim, 'addRecord')).toHaveLength(3)
   const sent = await uploads(sim)
   expect(sent).toHaveLength(2)
   expect(sent[1].upload?.fields).toMatchObject({ data: expect.stringMatching(/^grad\/record\/9001\/\d+&whiteboard\.png$/), product: 'grad' })
@@ -104,6 +97,31 @@ test('a student adds a record with a picture: a refused save keeps the form, a f
   await expect(page.locator('.van-image-preview')).toBeVisible()
   const [download] = await sim.requests({ path: '/miniprogram/down/download' })
   expect(download.query).toMatch(/^product=grad&fileName=whiteboard\.png&stu_id=9001&id=\d+&fileType=record&requestUrl=$/)
+})
+
+test('a save answered 200 that names no place for the picture ends the form: the record is saved once, the picture not', async ({ page, sim, app }) => {
+  await app.signIn('2', { spec_id: '301', year: '2026' })
+  await app.open(`/${LIST}`)
+  const list = shown(page, LIST)
+  await expect(cards(page, LIST)).toHaveCount(6)
+  await list.getByRole('button', { name: '添加过程指导记录' }).click()
+  const form = shown(page, FORM)
+  await expect(form.getByText('指导内容')).toBeVisible()
+  await form.getByPlaceholder('选择日期').click()
+  await page.locator('.van-popup .van-picker__confirm:visible').click()
+  await form.getByPlaceholder('请输入').first().fill('讨论了开题报告')
+  await form.getByPlaceholder('请输入').nth(1).fill('完成了文献综述')
+  // a camera's photo has no extension: it takes the one of its type
+  await form.locator('input[type=file]').setInputFiles({ name: 'photo', mimeType: 'image/jpeg', buffer: SMALL_PNG })
+  await expect(form.locator('.van-uploader__preview')).toHaveCount(1)
+  await sim.script('grad', 'addRecord', [{ code: 200, msg: '保存成功' }])
+  await form.getByRole('button', { name: '保存' }).click()
+  await toastSays(page, '记录已保存，但未得到图片的存放位置，图片未上传')
+  await expect(list).toBeVisible()
+  const saves = await calls(sim, 'addRecord')
+  expect(saves).toHaveLength(1)
+  expect(saves[0]).toMatchObject({ filename: 'photo.jpg', fileDel: '1' })
+  expect(await uploads(sim)).toEqual([])
 })
 
 test('a tomorrow date is refused before sending; a record with an odd attachment is read and deleted with a question', async ({ page, sim, app }) => {

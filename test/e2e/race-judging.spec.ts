@@ -172,7 +172,7 @@ test('an expert reads a saved review with its opinion unchanged, then scores a w
   expect((JSON.parse(String(saved.rowsScore)) as Record<string, unknown>[]).map((r) => [r.id, r.score])).toEqual([[1, '30'], [2, '20'], [3, '25'], [4, '0']])
 })
 
-test('a student sees their awards and uploads a certificate after the size and name checks', async ({ page, sim, app }) => {
+test('a student sees their awards and uploads a certificate after the size and name checks, once per tap', async ({ page, sim, app }) => {
   await app.signIn('2')
   await app.open(`/${AWARDS}`)
   await expect(cards(page, AWARDS)).toHaveCount(6)
@@ -219,4 +219,13 @@ test('a student sees their awards and uploads a certificate after the size and n
   expect(sent[1].upload?.file?.size).toBe(10 * 1024 * 1024)
   expect(await calls(sim, 'updateAwardFile')).toEqual([{ award_id: 7002, fileName: '省赛证书.png', method: 'updateAwardFile', product: 'race' }])
   await settled(page)
+
+  // a double tap on the row uploads once and names the file once, whatever the picker is handed
+  page.on('filechooser', (chooser) => void chooser.setFiles({ name: '省赛证书（补）.png', mimeType: 'image/png', buffer: Buffer.alloc(100, 1) }))
+  await award.getByRole('button', { name: '上传证书' }).dblclick()
+  await toastSays(page, '证书上传成功')
+  await expect(award.getByRole('button', { name: '省赛证书（补）.png' })).toBeVisible()
+  await settled(page)
+  expect(await uploads(sim)).toHaveLength(3)
+  expect((await calls(sim, 'updateAwardFile')).map((c) => c.fileName)).toEqual(['省赛证书.png', '省赛证书（补）.png'])
 })

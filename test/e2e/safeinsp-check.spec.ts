@@ -125,7 +125,7 @@ test('a failed picture upload keeps the report saved and locked, and the next ta
   expect((await uploads(sim)).map((u) => u.upload?.fields.data)).toEqual(['301&3001&check_3001_q1.jpg&check&question', '301&3001&check_3001_q1.jpg&check&question'])
 })
 
-test('a picture removed before the save sends "no"; the answer picture alone still goes up', async ({ page, sim, app }) => {
+test('a picture removed before the save sends "no"; the answer picture alone still goes up and the save\'s message shows', async ({ page, sim, app }) => {
   await app.signIn('1')
   await app.open(`/${ANSWER}`)
   await expect(cards(page, ANSWER)).toHaveCount(6)
@@ -142,7 +142,8 @@ test('a picture removed before the save sends "no"; the answer picture alone sti
   await form.getByPlaceholder('请输入问题解决详情').fill('已拆除')
   await pickImage(form, '整改后.png', 1)
   await form.getByRole('button', { name: '保存' }).click()
-  await expect(page.locator('.van-toast', { hasText: '上传成功' })).toBeVisible()
+  // without a question picture the save's own message is the one shown, not the answer picture's
+  await expect(page.locator('.van-toast', { hasText: '上报成功' })).toBeVisible()
   await expect(shown(page, ANSWER)).toBeVisible()
   expect((await calls(sim, 'updateCheckDep'))[0]).toMatchObject({ check_task_id: '304', check_dep_id: '3004', type: 2, attach_name: 'no', answer_attach_name: 'png' })
   expect((await uploads(sim)).map((u) => u.upload?.fields.data)).toEqual(['304&3004&check_3004_a1.png&check&answer'])

@@ -1,5 +1,5 @@
 import { expect, shown, test } from './fixtures'
-import { UPLOAD, callsOf, cards, navigateTo, pickImage, pickOption, pickPresentMinute, scanWith, settled, toastSays, topRoute, uploads, expectNoSeriousA11yViolations } from './steps'
+import { SMALL_PNG, UPLOAD, callsOf, cards, navigateTo, pickImage, pickOption, pickPresentMinute, scanWith, settled, toastSays, topRoute, uploads, expectNoSeriousA11yViolations } from './steps'
 
 const DAILY_INFO = 'pages/sub/Safeinsp/daily/info/info'
 const TEA_FORM = 'pages/sub/Safeinsp/daily/upload/upload'
@@ -82,6 +82,31 @@ test('a student reports a hazard without a picture: "no" is sent and nothing goe
   expect(sent).not.toHaveProperty('tea_no')
   await expect(shown(page, 'pages/sub/Safeinsp/index')).toBeVisible()
   expect(await uploads(sim)).toEqual([])
+})
+
+test("a camera's photo without an extension takes it from its type; a picture of no known format is refused", async ({ page, sim, app }) => {
+  await app.signIn('2')
+  await app.open(`/${STU_FORM}`)
+  const form = shown(page, STU_FORM)
+  const picker = form.locator('.van-uploader input[type=file]')
+  await picker.setInputFiles({ name: 'photo', mimeType: 'application/octet-stream', buffer: SMALL_PNG })
+  await toastSays(page, '无法识别图片的格式，请重新选择')
+  await expect(form.locator('.van-uploader__preview')).toHaveCount(0)
+  await picker.setInputFiles({ name: 'photo', mimeType: 'image/jpeg', buffer: SMALL_PNG })
+  await expect(form.locator('.van-uploader__preview')).toHaveCount(1)
+  await form.getByText('房间', { exact: true }).click()
+  await pickOption(page, 'A101-化学分析实验室')
+  await form.getByPlaceholder('请输入隐患信息').fill('通风橱玻璃破裂')
+  await form.getByPlaceholder('请输入风险部位').fill('通风橱')
+  await form.getByPlaceholder('请输入处置方案').fill('更换玻璃')
+  await form.getByText('处置期限', { exact: true }).click()
+  await pickPresentMinute(page)
+  await form.getByRole('button', { name: '保存' }).click()
+  await expect(page.locator('.van-toast', { hasText: '上传成功' })).toBeVisible()
+  expect((await calls(sim, 'addDailyInfo'))[0]).toMatchObject({ type: 'stu', filename: 'jpg' })
+  const [sent] = await uploads(sim, UPLOAD)
+  expect(sent.upload?.fields.data).toMatch(/^(\d+)&\1&daily_\1\.jpg&daily&question$/)
+  expect(sent.upload?.file).toMatchObject({ name: 'photo.jpg', type: 'image/jpeg' })
 })
 
 test('a student scans room codes, reports for a scanned room and comes back to its cards', async ({ page, sim, app }) => {

@@ -312,6 +312,18 @@ describe('useSave with several files after the record', () => {
     expect(toasts().at(-1)).toBe(NO_STORED_PATH_TEXT)
   })
 
+  it.each([
+    ['the shown file goes up with another, listed last', ['question', 'answer'], '问题图片上传成功'],
+    ['the shown file goes up alone', ['question'], '问题图片上传成功'],
+    ['only the other file goes up', ['answer'], '上报成功'],
+  ])('should show the reply the form named when %s, or else the save\'s own', async (_case, keys, shown) => {
+    const save = useSave<Named>({ shownUpload: 'question' })
+    const replies: Record<string, string> = { question: '问题图片上传成功', answer: '解决图片上传成功' }
+    const items = keys.map((key) => item(key, async () => ({ ok: true, msg: replies[key] })))
+    expect(await save.run(async () => saved({ answer: 'a.png', question: 'q.jpg' }), items)).toBe(true)
+    expect(toasts()).toEqual([shown])
+  })
+
   it('should leave on the save\'s own message when no file is held, and keep a refusal on the form', async () => {
     const save = useSave<Named>()
     expect(await save.run(async () => ({ ok: false, msg: '请选择问题解决时间', names: {} }), [])).toBe(false)

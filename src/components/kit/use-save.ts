@@ -49,6 +49,12 @@ export interface UseSaveOptions<O extends Outcome = Outcome> {
   /** Said when a file was picked but the save named nowhere to put it. @default '已保存，文件未能存放' */
   noStoredPathText?: string
   /**
+   * With several files after one record: the key of the one whose reply's message is shown (a
+   * question picture, say); when that file is not sent, the save's own message is. Without it
+   * the message of the last file in the list is shown.
+   */
+  shownUpload?: string
+  /**
    * How a success is announced in place of the toast: a dialog, say. The follow-up runs when it
    * resolves true, at once; false (declined) frees the button and the page stays as it is.
    */
@@ -90,7 +96,8 @@ export interface Save<O extends Outcome = Outcome> {
    * nothing is said.
    *
    * `upload` may be a list of files instead: they go up together once the record is saved, the
-   * button busy until every one has answered; the message of the last one in the list is shown.
+   * button busy until every one has answered; the message shown is that of `shownUpload` (or the
+   * save's own when that file is not sent), else that of the last one in the list.
    * When some failed the form says so, and the next tap uploads only those (the ones still in the
    * list given then: a file removed meanwhile is dropped, and with none left the form ends).
    */
@@ -180,7 +187,14 @@ export function useSave<O extends Outcome = Outcome>(options: UseSaveOptions<O> 
     })
     const failed = outcomes.find((o) => !o.ok)
     if (failed) return stop(failed.msg ? `${uploadFailedText}：${failed.msg}` : uploadFailedText)
-    return finish(saved, missingPath ? noStoredPathText : outcomes[outcomes.length - 1].msg, page)
+    return finish(saved, missingPath ? noStoredPathText : shownText(saved, items, outcomes), page)
+  }
+
+  /** The message a list of uploads ends with: the shown file's reply, the save's when it was not sent, or the last reply. */
+  function shownText(saved: O, items: readonly Pick<UploadItem<O>, 'key'>[], outcomes: readonly Outcome[]): string {
+    if (options.shownUpload === undefined) return outcomes[outcomes.length - 1].msg
+    const shown = items.findIndex((item) => item.key === options.shownUpload)
+    return shown < 0 ? saved.msg : outcomes[shown].msg
   }
 
   async function runList(save: (tap: SaveTap) => Promise<O | undefined>, items: readonly UploadItem<O>[], page: PageInstance | undefined): Promise<boolean> {

@@ -1,5 +1,5 @@
 /** The application's files: the task book and letter downloads, the letter pick and its upload. */
-import { $chooseImage, $download, downloadQuery, outcomeOf, uploadData, uploadForm, type Outcome, type PickedImageFields } from '@/utils'
+import { $chooseImage, $download, downloadQuery, uploadStep, type Outcome, type PickedImageFields } from '@/utils'
 import type { QueryPairs } from './download-rules'
 import type { ApplyVariant } from './types'
 
@@ -26,28 +26,11 @@ export async function pickLetter(): Promise<PickedLetter | undefined> {
 }
 
 /** Posts the picked letter to where the save said it goes; a failure is an outcome, never a throw. */
-export async function uploadLetter(input: {
-  variant: ApplyVariant
-  filePath: string
-  fileName: string
-  storedPath: string
-  requestUrl: string
-}): Promise<Outcome> {
-  const data = uploadData({ product: input.variant.product, filePath: input.storedPath, fileName: input.fileName })
-  // A name that could not stand in the upload has been refused with its own message.
-  if (data === undefined) return { ok: false, msg: '' }
-  try {
-    const reply = await uploadForm({
-      path: input.variant.uploadPath,
-      filePath: input.filePath,
-      fileName: input.fileName,
-      data,
-      product: input.variant.product,
-      requestUrl: input.requestUrl,
-    })
-    return outcomeOf(reply)
-  } catch {
-    // The form says the application is saved and its letter is not.
-    return { ok: false, msg: '' }
-  }
+export function uploadLetter(input: { variant: ApplyVariant; filePath: string; fileName: string; storedPath: string }): Promise<Outcome> {
+  return uploadStep({
+    layout: { product: input.variant.product, filePath: input.storedPath, fileName: input.fileName },
+    file: input.filePath,
+    fileName: input.fileName,
+    path: input.variant.uploadPath,
+  })
 }

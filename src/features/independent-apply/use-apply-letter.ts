@@ -5,7 +5,7 @@
  */
 import { reactive, ref, type Ref } from 'vue'
 import { previewImage } from '@/platform/viewer'
-import { getFileType, getName, getUrl } from '@/utils'
+import { getFileType, getName } from '@/utils'
 import type { UploadStep } from '@/components/kit/use-save'
 import { downloadPairs, pickLetter, uploadLetter } from './apply-files'
 import { letterPairs } from './download-rules'
@@ -66,7 +66,7 @@ export function useApplyLetter(variant: ApplyVariant): ApplyLetter {
   function letterUpload(): UploadStep | undefined {
     if (!pickedPath.value) return undefined
     const picked = { filePath: pickedPath.value, fileName: letter.name }
-    return (storedPath) => uploadLetter({ variant, ...picked, storedPath, requestUrl: getUrl() })
+    return (storedPath) => uploadLetter({ variant, ...picked, storedPath })
   }
 
   return { letter, pickedPath, fileType, takeSaved, chooseFile, fileDelete, downletter, letterUpload }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakeMedia, useMedia } from '@/platform/media'
 import { useUiAdapter, type UiAdapter } from '@/platform/ui'
 import { pickLogImage } from './log-files'
-import { BAD_EXTENSION_MESSAGE } from './log-rules'
+import { BAD_FILE_NAME_TEXT } from '@/utils'
 
 function recordToasts(): string[] {
   const toasts: string[] = []
@@ -35,14 +35,14 @@ describe('picking a log image', () => {
     const toasts = recordToasts()
     useMedia(fakeMedia([picture(name)]))
     expect(await pickLogImage('week')).toBeUndefined()
-    expect(toasts).toEqual([BAD_EXTENSION_MESSAGE])
+    expect(toasts).toEqual([BAD_FILE_NAME_TEXT])
   })
 
-  it('should refuse a picture without an extension with a message', async () => {
+  it("should take a camera photo's extension from its type when its name has none", async () => {
     const toasts = recordToasts()
     useMedia(fakeMedia([picture('scan')]))
-    expect(await pickLogImage('day')).toBeUndefined()
-    expect(toasts).toHaveLength(1)
+    expect(await pickLogImage('day')).toMatchObject({ state: 'picked', ext: 'png', name: 'day.png' })
+    expect(toasts).toEqual([])
   })
 
   it('should change nothing and say nothing when the pick is cancelled', async () => {

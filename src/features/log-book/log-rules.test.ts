@@ -10,7 +10,6 @@ import {
   isNotBeforeNow,
   newDailyItem,
   pickedAttachment,
-  isPlainExtension,
   storedAttachment,
   weeklyDownloadQuery,
   weeklySaveFields,
@@ -157,22 +156,6 @@ describe('save bodies', () => {
 
   it('should offer exactly the weeks 1 to 21', () => {
     expect(WEEK_NUMBERS).toEqual(Array.from({ length: 21 }, (_, i) => i + 1))
-  })
-})
-
-describe('picked image extension', () => {
-  it.each([
-    ['png', true],
-    ['JPEG', true],
-    ['webp', true],
-    ['', false],
-    ['p&g', false],
-    ['p g', false],
-    ['jp=g', false],
-    ['toolong', false],
-    ['图片', false],
-  ])('%j may go to the gateway: %j', (ext, allowed) => {
-    expect(isPlainExtension(ext)).toBe(allowed)
   })
 })
 

@@ -138,15 +138,6 @@ export function weeklyDownloadQuery(product: LogProduct, log: Record<string, unk
   ])
 }
 
-/** Extensions we pass on to the gateway: a short word of letters and digits, nothing that could reshape `data`. */
-const PLAIN_EXTENSION = /^[A-Za-z0-9]{1,5}$/
-
-export function isPlainExtension(ext: string): boolean {
-  return PLAIN_EXTENSION.test(ext)
-}
-
-export const BAD_EXTENSION_MESSAGE = '图片格式不支持，请重新选择'
-
 /** The picked-image attachment: the form names it base + "." + extension ("day.png"). */
 export function pickedAttachment(base: string, path: string, ext: string): Attachment {
   return { state: 'picked', path, ext, name: `${base}.${ext}` }

@@ -1,5 +1,5 @@
 /** Typed wrappers of the education internship teacher's gateway methods (product `edu`). */
-import { getName, getUrl, outcomeOf, replyField, savedOutcomeOf, uploadData, uploadForm, APP_UPLOAD_PATH, type Outcome, type SavedOutcome } from '@/utils'
+import { getName, replyField, savedOutcomeOf, uploadStep, APP_UPLOAD_PATH, type Outcome, type SavedOutcome } from '@/utils'
 import type { SignCoords } from '@/features/location-sign/types'
 import { patrolRecordFields, type PatrolFormValues } from '@/features/patrol-record/patrol-rules'
 import { api, readPage } from './api'
@@ -49,12 +49,7 @@ export async function saveInspectionRecord(form: PatrolFormValues, coords: SignC
   )
 }
 
-/**
- * Posts the patrol image to where the save said it goes. Rejects when the transfer fails or the
- * image's name could not stand in `data` (the user has been told).
- */
-export async function uploadPatrolImage(filePath: string, image: { path: string; name: string }): Promise<Outcome> {
-  const data = uploadData({ product: 'edu', filePath, fileName: image.name })
-  if (data === undefined) throw new Error('refused file name')
-  return outcomeOf(await uploadForm({ path: APP_UPLOAD_PATH, filePath: image.path, fileName: image.name, data, product: api.product, requestUrl: getUrl() }))
+/** Posts the patrol image to where the save said it goes, at the education internship's own upload address. */
+export function uploadPatrolImage(filePath: string, image: { path: string; name: string }): Promise<Outcome> {
+  return uploadStep({ layout: { product: 'edu', filePath, fileName: image.name }, file: image.path, fileName: image.name, path: APP_UPLOAD_PATH })
 }

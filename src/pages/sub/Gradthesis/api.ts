@@ -2,8 +2,8 @@
  * The graduation design module's gateway calls (product `grad`), each reply read once. Student
  * calls carry the stored year and speciality as they are when the call goes out.
  */
-import { $comRequest, asText, getName, getSpecid, getYear, outcomeOf, recordAs, pageOf, productApi, replyField, resultOf, resultRecord, savedOutcomeOf, uploadData, uploadForm, type Outcome, type SavedOutcome } from '@/utils'
-import { recordSaveFields, type PickedPicture, type RecordFormValues, type RecordVariant } from './records'
+import { $comRequest, asText, getName, getSpecid, getYear, recordAs, pageOf, productApi, replyField, resultOf, resultRecord, savedOutcomeOf, uploadStep, type Outcome, type PickedPicture, type SavedOutcome } from '@/utils'
+import { recordSaveFields, type RecordFormValues, type RecordVariant } from './records'
 import type { Applicant, Arrangement, DefenceRecord, GuidanceRecord, GuidedStudent, ProcessInfo, RecordForm, Selection, Speciality, StudentRecordPage, StudentScore, TeacherTopic, ThesisScore, TopicPage } from './types'
 
 const PRODUCT = 'grad'
@@ -136,10 +136,8 @@ export async function saveRecord(variant: RecordVariant, keys: { id: string; stu
 }
 
 /** The picture of a saved record, to the stored path and name its save gave. */
-export async function uploadRecordPicture(saved: { filePath: string; fileName: string }, picture: PickedPicture): Promise<Outcome> {
-  const data = uploadData({ product: PRODUCT, filePath: saved.filePath, fileName: saved.fileName || picture.name })
-  if (data === undefined) return { ok: false, msg: '' }
-  return outcomeOf(await uploadForm({ file: picture.file, fileName: picture.name, data, product: PRODUCT }))
+export function uploadRecordPicture(saved: { filePath: string; fileName: string }, picture: PickedPicture): Promise<Outcome> {
+  return uploadStep({ layout: { product: PRODUCT, filePath: saved.filePath, fileName: saved.fileName || picture.name }, file: picture.file, fileName: picture.name })
 }
 
 /** The teacher's confirmation: the opinion, and the record marked confirmed (state 1). */

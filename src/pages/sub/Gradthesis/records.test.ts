@@ -48,7 +48,7 @@ describe('the record save', () => {
     const student = recordSaveFields(RECORD_VARIANTS.student, { id: '', stu_id: '9001' }, values, undefined)
     expect(Object.entries(student.head)).toEqual([['id', ''], ['times', '2026-12-20'], ['content', 'c'], ['problems', 'p'], ['stu_id', '9001'], ['type', 1]])
     expect(student.tail).toEqual({ filename: null, fileDel: '0' })
-    const teacher = recordSaveFields(RECORD_VARIANTS.teacher, { id: '7', stu_id: '9001' }, { ...values, times: '2026-12-01' }, { name: 'a.png', file: new Blob() })
+    const teacher = recordSaveFields(RECORD_VARIANTS.teacher, { id: '7', stu_id: '9001' }, { ...values, times: '2026-12-01' }, { name: 'a.png', extension: 'png', file: new File([], 'a.png') })
     expect(Object.keys(teacher.head)).toEqual(['id', 'times', 'content', 'problems', 'opinion', 'stu_id', 'type'])
     expect(teacher.head).toMatchObject({ times: '2026-12-01', type: 2 })
     expect(teacher.tail).toEqual({ filename: 'a.png', fileDel: '1' })

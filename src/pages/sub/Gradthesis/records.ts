@@ -3,7 +3,7 @@
  * their buttons lead, the record form's two variants and its save fields, the date rule, the
  * record card of the reader and the attachment's download pairs.
  */
-import { asText, parseDay, toDate } from '@/utils'
+import { asText, parseDay, toDate, type PickedPicture } from '@/utils'
 import { button, card, line } from '@/components/card-list/rows'
 import type { DetailSection, ListRow } from '@/components/kit/types'
 import type { GuidanceRecord, GuidedStudent } from './types'
@@ -93,12 +93,6 @@ export interface RecordFormValues {
   opinion: string
 }
 
-/** The picked picture: its own name and the file itself. */
-export interface PickedPicture {
-  name: string
-  file: Blob
-}
-
 /** The guidance date as sent: the day, "YYYY-MM-DD" in local time; a text that is no date as it came. */
 export function guidanceDay(times: unknown): string {
   return parseDay(times) || asText(times)
@@ -129,7 +123,7 @@ export function recordSaveFields(
   return { head, tail: { filename: picture ? picture.name : null, fileDel: picture ? '1' : '0' } }
 }
 
-/** Said when a save with a picture named nowhere to put it: the form stays. */
+/** Said when a save with a picture named nowhere to put it: the record is saved and the form ends. */
 export const NO_PLACE_TEXT = '记录已保存，但未得到图片的存放位置，图片未上传'
 
 // ---- reader and detail

@@ -99,6 +99,7 @@ export function certificateRow(a: AwardRecord): ListRow {
     year: a.year,
     team_id: a.team_id,
     id: a.id,
+    document: orEmpty(a.document),
   }
 }
 

@@ -1,5 +1,5 @@
 /** Typed wrappers of the safety inspection's gateway calls (product `safeinsp`, rooms from `user`). */
-import { asText, downloadLocal, downloadQuery, getName, getUrl, outcomeOf, productApi, resultRecord, toRightarr, uploadData, uploadForm, type DownloadLocalOptions, type Outcome, type PayloadOutcome, type SavedOutcome } from '@/utils'
+import { asText, downloadLocal, downloadQuery, getName, productApi, resultRecord, toRightarr, uploadStep, type DownloadLocalOptions, type Outcome, type PayloadOutcome, type SavedOutcome } from '@/utils'
 import type { PickerItem } from '@/components/kit/types'
 import { PRODUCT, type HeldPicture } from './form-rules'
 import type { BylawRow, CheckDepInfo, ChecklistRow, DailyReportRow, InspectionTaskRow, PlanRow, RoomHazardRow, TaskKeys } from './types'
@@ -66,19 +66,14 @@ export async function listRoomList(): Promise<PickerItem[]> {
   return toRightarr(await userApi.rows('listRoomList'), 'name', 'id')
 }
 
-async function uploadPicture(data: string | undefined, picture: HeldPicture): Promise<Outcome> {
-  if (data === undefined) throw new Error('refused file name')
-  return outcomeOf(await uploadForm({ file: picture.file, fileName: picture.file.name, data, product: PRODUCT, requestUrl: getUrl() }))
-}
-
 /** A task's picture, to the stored name its save gave; `side` is "question" or "answer". */
 export function uploadCheckPicture(keys: Pick<TaskKeys, 'check_task_id' | 'check_dep_id'>, storedName: string, side: 'question' | 'answer', picture: HeldPicture): Promise<Outcome> {
-  return uploadPicture(uploadData({ product: PRODUCT, check_task_id: keys.check_task_id, check_dep_id: keys.check_dep_id, storedName, side }), picture)
+  return uploadStep({ layout: { product: PRODUCT, check_task_id: keys.check_task_id, check_dep_id: keys.check_dep_id, storedName, side }, file: picture.file, fileName: picture.name })
 }
 
 /** A daily report's picture, to the stored name its save gave. */
 export function uploadDailyPicture(recordId: string, storedName: string, picture: HeldPicture): Promise<Outcome> {
-  return uploadPicture(uploadData({ product: PRODUCT, daily: true, recordId, storedName }), picture)
+  return uploadStep({ layout: { product: PRODUCT, daily: true, recordId, storedName }, file: picture.file, fileName: picture.name })
 }
 
 /** Opens a stored file of the module: its name, then the page's keys in the page's order. */

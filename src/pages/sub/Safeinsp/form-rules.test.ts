@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { checklistSaveFields, dailySaveFields, extensionOf, firstMissingRemark, heldPicture, reportSaveFields, showsAnswer } from './form-rules'
+import { checklistSaveFields, dailySaveFields, extensionOf, firstMissingRemark, reportSaveFields, showsAnswer } from './form-rules'
 
-const picture = (name: string) => heldPicture(new File(['x'], name, { type: 'image/png' }))
+const picture = (name: string) => ({ file: new File(['x'], name, { type: 'image/png' }), name, extension: name.slice(name.lastIndexOf('.') + 1) })
 
 describe('safety inspection form rules', () => {
   it.each([
@@ -10,13 +10,8 @@ describe('safety inspection form rules', () => {
     expect(showsAnswer(type)).toBe(shown)
   })
 
-  it.each([
-    ['现场.JPG', 'jpg'],
-    ['photo.png', 'png'],
-    ['no-extension', undefined],
-    ['a.p&g', undefined],
-  ])('holds the picked file %j with the extension %j', (name, extension) => {
-    expect(picture(name)?.extension).toBe(extension)
+  it('says the held picture\'s extension lower-cased, "no" for an empty picker', () => {
+    expect([extensionOf(picture('现场.JPG')), extensionOf(undefined)]).toEqual(['jpg', 'no'])
   })
 
   it('sends the report with the picture kinds behind method and product, "no" for an empty picker and "" for no time', () => {

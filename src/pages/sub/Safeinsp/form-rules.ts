@@ -1,5 +1,5 @@
 /** The rules of the module's two forms: the inspection report (two modes) and the daily hazard report. */
-import { getFileType, isFlag, isSafeUploadName, parseDate } from '@/utils'
+import { isFlag, parseDate, type PickedPicture } from '@/utils'
 import type { PickerItem } from '@/components/kit/types'
 import type { ChecklistRow, DailyForm, Reporter, TaskKeys } from './types'
 
@@ -17,23 +17,12 @@ export function showsAnswer(type: unknown): boolean {
   return type !== '' && type !== null && type !== undefined && Number(type) === 2
 }
 
-/** A picture a picker holds: the file and its extension as the picker gives it. */
-export interface HeldPicture {
-  file: File
-  extension: string
-}
+/** A picture a picker holds, named by the shared name rule. */
+export type HeldPicture = PickedPicture
 
-export const BAD_PICTURE_TEXT = '文件名含有不允许的字符，请重新选择'
-
-/** The picture a picked file becomes, or undefined when its extension could not stand in an upload. */
-export function heldPicture(file: File): HeldPicture | undefined {
-  const extension = getFileType(file.name)
-  return extension && isSafeUploadName(extension) ? { file, extension } : undefined
-}
-
-/** What a save says of a picker: the held picture's extension, or "no". */
+/** What a save says of a picker: the held picture's extension, lower-cased, or "no". */
 export function extensionOf(picture: HeldPicture | undefined): string {
-  return picture ? picture.extension : 'no'
+  return picture ? picture.extension.toLowerCase() : 'no'
 }
 
 export interface ReportForm {

@@ -1,5 +1,5 @@
 /** The report audit and facility feedback calls of the laboratory teaching module. */
-import { asText, getName, isRecord, outcomeOf, productApi, uploadForm, type Outcome, type SavedOutcome } from '@/utils'
+import { asText, getName, isRecord, productApi, uploadStep, type Outcome, type SavedOutcome } from '@/utils'
 import type { PickerItem } from '@/components/kit/types'
 import type { FeedbackRecord, TeachReport } from './types'
 
@@ -43,12 +43,7 @@ export async function editFeedBack(timeId: string, remark: string, feedbackType:
   return api.saved('editFeedBack', { tea_no: getName(), time_id: timeId, remark, feedback_type: feedbackType }, () => timeId)
 }
 
-/** "feedback&upload.jpg&57": what the upload form's `data` names for a picture of a time slot. */
-export function feedbackUploadData(uploadName: string, timeId: string): string {
-  return `feedback&${uploadName}&${timeId}`
-}
-
-export async function uploadFeedbackPicture(file: { path: string }, uploadName: string, timeId: string): Promise<Outcome> {
-  const reply = await uploadForm({ filePath: file.path, fileName: uploadName, data: feedbackUploadData(uploadName, timeId), product: api.product })
-  return outcomeOf(reply)
+/** The picture of a time slot's record: `data` "feedback&upload.jpg&57". */
+export function uploadFeedbackPicture(file: { path: string }, uploadName: string, timeId: string): Promise<Outcome> {
+  return uploadStep({ layout: { product: 'teach', fileName: uploadName, time_id: timeId }, file: file.path, fileName: uploadName })
 }

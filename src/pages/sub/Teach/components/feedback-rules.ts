@@ -1,5 +1,5 @@
 /** The facility states of a feedback record, and the rules of its picture. */
-import { BAD_FILE_NAME_TEXT, isSafeUploadName } from '@/utils'
+import { namePicture } from '@/utils'
 
 export const FACILITY_STATES = [
   { text: '选择完好', value: '1' },
@@ -13,12 +13,9 @@ const MAX_MB = 100
 
 export type PictureVerdict = { ok: true; uploadName: string } | { ok: false; msg: string }
 
-/** A picked picture: at most 100 MB; it travels as "upload." + the extension of its name. */
-export function pictureVerdict(file: { name: string; size: number }): PictureVerdict {
+/** A picked picture: at most 100 MB; it travels as "upload." + its extension (the shared name rule's). */
+export function pictureVerdict(file: { name: string; size: number; type?: string }): PictureVerdict {
   if (file.size / 1024 / 1024 > MAX_MB) return { ok: false, msg: TOO_LARGE_TEXT }
-  const dot = file.name.lastIndexOf('.')
-  const ext = dot < 0 ? '' : file.name.slice(dot + 1)
-  const uploadName = `upload.${ext}`
-  if (!ext || !isSafeUploadName(uploadName)) return { ok: false, msg: BAD_FILE_NAME_TEXT }
-  return { ok: true, uploadName }
+  const named = namePicture(file, 'upload')
+  return named.ok ? { ok: true, uploadName: named.name } : named
 }
