@@ -1,6 +1,7 @@
 import { expect, shown, test } from './fixtures'
-import { callBodies, toastSays } from './steps'
+import { callBodies, holdReply, settled, tapBack, toastSays, topRoute } from './steps'
 
+const ENTRY = 'pages/sub/Labsecurity/index'
 const TYPES = 'pages/sub/Labsecurity/study/study'
 const KNOWLEDGE = 'pages/sub/Labsecurity/study/knowledge/knowledge'
 const STUDY = 'pages/sub/Labsecurity/study/knowledge/studyOnline/studyOnline'
@@ -66,4 +67,40 @@ test('a refused start of study says why, and the count stays at zero', async ({ 
   await expect(page.locator('.van-toast', { hasText: '该课件已下线，暂不能学习' })).toBeVisible()
   await expect(study.getByText('学习时间：00:00:00')).toBeVisible()
   await expect(study.getByRole('button', { name: '结束学习' })).toBeDisabled()
+})
+
+test('a code-500 answer that comes after the student went back, or one of the study page, closes no page', async ({ page, sim, app }) => {
+  await app.signIn('2')
+  await app.open(`/${ENTRY}`)
+  await page.evaluate(() => {
+    const w = window as unknown as { __failures: number }
+    w.__failures = 0
+    window.__tarnvale!.on('emitData', () => w.__failures++)
+  })
+  const failures = () => page.evaluate(() => (window as unknown as { __failures: number }).__failures)
+  await shown(page, ENTRY).getByRole('button', { name: /在线学习/ }).click()
+  const types = shown(page, TYPES)
+  const knowledge = shown(page, KNOWLEDGE)
+
+  // The courseware list is refused after the student went back: the categories stay.
+  await sim.script('exam', 'listKnowledge', [{ code: 500, msg: '课件查询繁忙' }])
+  const late = await holdReply(page, 'listKnowledge')
+  await types.locator('[data-card]').first().getByRole('button', { name: '前往学习' }).click()
+  await late.sent
+  await tapBack(page)
+  await late.release()
+  await toastSays(page, '课件查询繁忙')
+  await expect.poll(failures).toBe(1)
+  await settled(page)
+  expect(await topRoute(page)).toBe(TYPES)
+
+  // A refused start of study: the lists beneath listen, but the study page stays open.
+  await types.locator('[data-card]').first().getByRole('button', { name: '前往学习' }).click()
+  await expect(knowledge.locator('[data-card]')).toHaveCount(6)
+  await sim.script('exam', 'startStudy', [{ code: 500, msg: '学习记录繁忙' }])
+  await knowledge.locator('[data-card]').nth(3).getByRole('button', { name: '开始学习' }).click()
+  await toastSays(page, '学习记录繁忙')
+  await expect.poll(failures).toBe(2)
+  await settled(page)
+  expect(await topRoute(page)).toBe(STUDY)
 })
