@@ -1,7 +1,7 @@
 /**
  * Tiny, valid sample files the simulator serves for downloads, made in code: a grey 8×8 JPEG, a
- * 1×1 PNG, a one-page PDF, a one-paragraph DOCX and an MP4 container (file and movie headers, no
- * tracks: enough for a player to open, nothing to play).
+ * 1×1 PNG, a one-page PDF, a one-paragraph DOCX, an MP4 container (file and movie headers, no
+ * tracks: enough for a player to open, nothing to play) and a small zip archive.
  */
 import { deflateSync } from 'node:zlib'
 
@@ -198,9 +198,14 @@ function makeApk(): Buffer {
   return makeZip([{ name: 'AndroidManifest.xml', data: Buffer.from('<manifest package="cn.edu.tarnvale.app" versionName="1.0.3"/>', 'utf8') }])
 }
 
+/** An archive of one text file: served like any file, though no viewer of the phone opens it. */
+function makeArchive(): Buffer {
+  return makeZip([{ name: 'README.txt', data: Buffer.from('源代码说明\n', 'utf8') }])
+}
+
 /** The sample file for an extension, made once. */
 const samples = new Map<string, Buffer>()
-const makers: Record<string, () => Buffer> = { jpg: makeJpeg, jpeg: makeJpeg, png: makePng, pdf: makePdf, docx: makeDocx, mp4: makeMp4, apk: makeApk, txt: () => Buffer.from('实验室安全守则：进入实验室须穿实验服。\n', 'utf8') }
+const makers: Record<string, () => Buffer> = { jpg: makeJpeg, jpeg: makeJpeg, png: makePng, pdf: makePdf, docx: makeDocx, mp4: makeMp4, apk: makeApk, txt: () => Buffer.from('实验室安全守则：进入实验室须穿实验服。\n', 'utf8'), zip: makeArchive }
 
 export function sampleFile(ext: string): Buffer | undefined {
   const key = ext.toLowerCase()

@@ -62,6 +62,14 @@ function openFor(body: Record<string, unknown>, team: boolean): { sub: RaceSub; 
 
 const isReply = (v: unknown): v is Reply => !!v && typeof v === 'object' && 'code' in v
 
+/** The school's server refuses to open a form with code 500: the app's request layer reports it. */
+function refusingWith500(handler: Handler): Handler {
+  return async (body, ctx) => {
+    const reply = await handler(body, ctx)
+    return Number(reply.code) === 200 ? reply : { ...reply, code: 500 }
+  }
+}
+
 /** Stores a new or changed registration from a save's checked values. */
 function store(fields: Omit<Registration, 'id' | 'state' | 'time' | 'opinion'>, body: Record<string, unknown>, saved?: Registration): Reply {
   const state = text(body.isSubmit) === '1' ? 1 : 0
@@ -114,7 +122,7 @@ const toGroup: Handler = (body) => {
   return ok({ email: r.email, mobile: r.mobile, name: r.name, addtchbyone: r.addtchbyone, teamTchs: r.teamTchs, teamStus: r.teamStus.map((m) => ({ ...m, id: `${r.id}-${m.stu_no}` })) }, extras)
 }
 
-/** The team as the gateway judges it: a text for the student, or "ok". */
+/** What the gateway doubts about a team: put to the student, who may still register it. */
 function teamProblem(s: RaceSub, stus: Record<string, unknown>[]): string {
   const leaders = stus.filter((m) => text(m.isleader) === '1').length
   if (stus.length > s.maxMembers) return `团队人数超过上限（${s.maxMembers}人）`
@@ -140,8 +148,7 @@ const saveGroup: Handler = (body) => {
   if (!MOBILE.test(text(body.mobile))) return fail('联系电话格式不正确')
   const stus = jsonList(body.stus)
   if (!stus || stus.length === 0) return fail('成员数据有误')
-  const problem = teamProblem(opened.sub, stus)
-  if (problem) return fail(problem)
+  // The student has confirmed what validateGroup doubted.
   const team = guidance(body)
   if (isReply(team)) return team
   const members = stus.map((m) => ({ ...m, name: text(m.name), isleader: text(m.isleader), rank: text(m.rank), bank: text(m.bank), bankcard: text(m.bankcard), intro: text(m.intro), stu_name: text(m.stu_name), stu_no: text(m.stu_no) })) as TeamMember[]
@@ -168,9 +175,9 @@ const raceStudents: ProductModule = {
       const { subs, dep_name: _dep, end_time: _end, id: _id, ...shown } = r
       return ok({ ...shown, havesubitem: subs.length > 1 ? 2 : 1, subs: subs.map((s) => ({ id: s.id, name: s.name, isteam_name: isteamName(s.isteam), entryfee: s.entryfee })) })
     }),
-    toPerson: requires({ stu_no: '缺少学号', sub_id: '请选择子竞赛' }, toPerson),
+    toPerson: refusingWith500(requires({ stu_no: '缺少学号', sub_id: '请选择子竞赛' }, toPerson)),
     savePerson: requires({ stu_no: '缺少学号', sub_id: '请选择子竞赛' }, savePerson),
-    toGroup: requires({ stu_no: '缺少学号', sub_id: '请选择子竞赛' }, toGroup),
+    toGroup: refusingWith500(requires({ stu_no: '缺少学号', sub_id: '请选择子竞赛' }, toGroup)),
     validateGroup: requires({ sub_id: '请选择子竞赛' }, validateGroup),
     saveGroup: requires({ stu_no: '缺少学号', sub_id: '请选择子竞赛' }, saveGroup),
     listMyRaces: requires({ stu_no: '缺少学号' }, (body) =>

@@ -19,11 +19,12 @@ describe('competition simulator, student side', () => {
     expect(((await call('getRaceInfo', { id: 102 })).result as Record<string, unknown>).havesubitem).toBe(1)
   })
 
-  it('opens only the form the sub-competition takes, once per student', async () => {
-    expect(await call('toPerson', { stu_no: 's2001', sub_id: 1011 })).toMatchObject({ code: 400, msg: '该竞赛为团队赛，请选择团队报名' })
-    expect(await call('toGroup', { stu_no: 's2001', sub_id: 1032 })).toMatchObject({ code: 400 })
+  it('opens only the form the sub-competition takes, once per student, refusing with code 500', async () => {
+    expect(await call('toPerson', { stu_no: 's2001', sub_id: 1011 })).toMatchObject({ code: 500, msg: '该竞赛为团队赛，请选择团队报名' })
+    expect(await call('toGroup', { stu_no: 's2001', sub_id: 1032 })).toMatchObject({ code: 500 })
+    expect(await call('toGroup', { sub_id: 1012 })).toMatchObject({ code: 500, msg: '缺少学号' })
     // already registered for 1031
-    expect(await call('toPerson', { stu_no: 's2001', sub_id: 1031 })).toMatchObject({ code: 400 })
+    expect(await call('toPerson', { stu_no: 's2001', sub_id: 1031 })).toMatchObject({ code: 500 })
     const fresh = await call('toPerson', { stu_no: 's2001', sub_id: 1032 })
     expect(fresh).toMatchObject({ code: 200, stu_name: '李明', spec_name: '软件工程', subs: { autoadd: 0, havecard: 0 } })
     expect(fresh.result).toBeUndefined()
@@ -43,15 +44,15 @@ describe('competition simulator, student side', () => {
     expect(await call('deleteTeam', { team_id: newest.id })).toMatchObject({ code: 200, msg: '删除成功' })
   })
 
-  it('puts a doubtful team to the student and refuses to save one that breaks the rules', async () => {
+  it('puts a doubtful team to the student and saves it once they confirm', async () => {
     const body = { name: '新队', sub_id: 1011, id: '', stus: members('s2001', 's2004', 's2005', 's2006') }
     expect(await call('validateGroup', body)).toMatchObject({ code: 200, msg: '团队人数超过上限（3人），确定继续报名吗？' })
     expect(await call('validateGroup', { ...body, stus: members('s2001', 's2004') })).toMatchObject({ msg: 'ok' })
     const save = { name: '新队', mobile: '13812345678', email: 'a@b.cn', teas, sub_id: 1012, id: '', isSubmit: '1', addtchbyone: 1, stus: members('s2007', 's2004', 's2005', 's2006'), stu_no: 's2007' }
-    expect(await call('saveGroup', save)).toMatchObject({ code: 400, msg: '团队人数超过上限（3人）' })
-    expect(await call('saveGroup', { ...save, stus: members('s2007', 's2004') })).toMatchObject({ code: 200 })
+    expect(await call('saveGroup', { ...save, stus: '[]' })).toMatchObject({ code: 400, msg: '成员数据有误' })
+    expect(await call('saveGroup', save)).toMatchObject({ code: 200 })
     const info = (await call('getTeamInfo', { team_id: 6001 })).result as Record<string, unknown>
-    expect(info).toMatchObject({ isteam: 1, name: '新队', team_tch: '王建国', team_stu: 's2007（负责人）、s2004', state_name: '待审核' })
+    expect(info).toMatchObject({ isteam: 1, name: '新队', team_tch: '王建国', team_stu: 's2007（负责人）、s2004、s2005、s2006', state_name: '待审核' })
   })
 })
 

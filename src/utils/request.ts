@@ -13,7 +13,7 @@
 import { getApp } from '@/platform/app'
 import { EVENTS, emit } from '@/platform/events'
 import { request, NetworkError } from '@/platform/http'
-import { reLaunch } from '@/platform/navigation'
+import { currentPage, reLaunch, type PageInstance } from '@/platform/navigation'
 import { hideLoading, showLoading, showModal } from '@/platform/ui'
 import { looseEquals, type Dics } from './lookups'
 import { messageText } from './reply'
@@ -117,9 +117,21 @@ export function encodeQuery(data: Record<string, unknown> = {}): string {
     .join('&')
 }
 
-type Settle = (reply: GatewayReply, resolve: (reply: GatewayReply) => void) => void
+type Settle = (reply: GatewayReply, resolve: (reply: GatewayReply) => void, from: PageInstance | undefined) => void
+
+/** The page that was on top when the call of each code-500 reply went out. */
+const failedFrom = new WeakMap<object, PageInstance>()
+
+/**
+ * The page that was on top when the call of a code-500 reply (as "emitData" carries it) went out;
+ * undefined for anything else, or for a call sent while no page was open.
+ */
+export function pageOfFailure(reply: unknown): PageInstance | undefined {
+  return reply !== null && typeof reply === 'object' ? failedFrom.get(reply) : undefined
+}
 
 function send(url: string, data: unknown, networkToastMs: number, settle: Settle): GatewayPending<GatewayReply> {
+  const from = currentPage()
   return new GatewayPending<GatewayReply>((resolve, reject) => {
     // The call goes out first: drawing the loading indicator must not hold it up.
     const sent = request({ url, data, header: verifyHeader() })
@@ -133,14 +145,15 @@ function send(url: string, data: unknown, networkToastMs: number, settle: Settle
       // A body that is not a reply (an error page, an empty body) is as good as no answer.
       if (!isReply(response.data)) return fail(new NetworkError('request:fail invalid reply'))
       hideLoading()
-      settle(response.data, resolve)
+      settle(response.data, resolve, from)
     }, fail)
   })
 }
 
 /** Product and relay replies: code 500 is reported here and goes no further; every other code completes. */
-const productReply: Settle = (reply, resolve) => {
+const productReply: Settle = (reply, resolve, from) => {
   if (!looseEquals(reply.code, 500)) return resolve(reply)
+  if (from) failedFrom.set(reply, from)
   setTimeout(() => toastThen(messageText(reply.msg), () => emit(EVENTS.emitData, reply)), ERROR_TOAST_MS)
 }
 

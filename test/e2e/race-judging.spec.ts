@@ -81,7 +81,7 @@ test('a teacher audits registrations: an empty opinion, a refusal, a cancelled r
   await expect(shown(page, TEA_AWARDS).locator('.card__button')).toHaveCount(0)
 })
 
-test('a teacher opens a work\'s second file by its own id and scores the work as typed', async ({ page, sim, app }) => {
+test('a teacher opens a work\'s second file by its own id, is told an archive cannot be opened, and scores the work as typed', async ({ page, sim, app }) => {
   await app.signIn('1')
   await app.open(`/${WORKS}`)
   const list = shown(page, WORKS)
@@ -96,6 +96,10 @@ test('a teacher opens a work\'s second file by its own id and scores the work as
   expect(await downloads(sim)).toEqual([`product=race&fileName=${encodeURIComponent('运行截图.JPG')}&team_id=5003&id=802&fileType=work&requestUrl=`])
   await page.locator('.van-image-preview__close-icon').click()
   await expect(page.locator('.van-image-preview')).toBeHidden()
+  // An archive comes down, but the phone has nothing to open it with.
+  await cardWith(list, '最短路算法的优化').getByRole('button', { name: '源代码.zip' }).click()
+  await toastSays(page, '不能打开该格式文件')
+  expect((await downloads(sim)).at(-1)).toBe(`product=race&fileName=${encodeURIComponent('源代码.zip')}&team_id=5011&id=804&fileType=work&requestUrl=`)
 
   await work.getByRole('button', { name: '评分' }).click()
   const form = shown(page, SET)

@@ -1,5 +1,5 @@
 import { expect, shown, test } from './fixtures'
-import { callsOf, cardWith, cards, confirmDialog, reachBottom, settled, toastSays, expectNoSeriousA11yViolations } from './steps'
+import { callsOf, cardWith, cards, confirmDialog, holdReply, reachBottom, tapBack, toastSays, topRoute, expectNoSeriousA11yViolations } from './steps'
 
 const ENTRY = 'pages/sub/Race/index'
 const LIST = 'pages/sub/Race/Register/Register'
@@ -48,12 +48,12 @@ test('a student finds a competition, picks a sub-competition and registers alone
   await confirmDialog(page, '请选择子竞赛！', '确定')
   expect(await calls(sim, 'toPerson')).toEqual([])
 
-  // The gateway says which kind of form a sub-competition takes; a refusal opens nothing.
+  // The gateway says which kind of form a sub-competition takes; its refusal is reported and opens nothing.
   await race.getByText('电子设计与开发（团队赛）').click()
   await race.getByRole('button', { name: '个人报名' }).click()
-  await expect.poll(async () => (await calls(sim, 'toPerson')).length).toBe(1)
-  await settled(page)
-  await expect(race).toBeVisible()
+  await toastSays(page, '该竞赛为团队赛，请选择团队报名')
+  await expect(race.locator('.van-button--loading')).toHaveCount(0)
+  expect(await topRoute(page)).toBe(RACE)
 
   await race.getByText('Java软件开发（个人赛）').click()
   await race.getByRole('button', { name: '个人报名' }).click()
@@ -106,7 +106,7 @@ test('a student finds a competition, picks a sub-competition and registers alone
     email: 'liming@stu.tarnvale.edu.cn',
     intr: '喜欢写 Java',
     stus: JSON.stringify([{ intro: '喜欢写 Java', stu_no: 's2001', bank: '', bankcard: '' }]),
-    teas: JSON.stringify([{ tch_name: '刘芳', tch_id: '2' }, { tch_name: '王建国', tch_id: '1' }]),
+    teas: JSON.stringify([{ tch_name: '刘芳', tch_id: 2 }, { tch_name: '王建国', tch_id: 1 }]),
     sub_id: '1032',
     isSubmit: '0',
     addtchbyone: 1,
@@ -117,7 +117,7 @@ test('a student finds a competition, picks a sub-competition and registers alone
   })
 })
 
-test('a student registers a team: members added once, the gateway\'s doubt put to them, the save sent in member order', async ({ page, sim, app }) => {
+test('a student registers a team: members added once, the gateway\'s doubt put to them and confirmed, the save sent in member order', async ({ page, sim, app }) => {
   await app.signIn('2')
   await app.open(`/${RACE}`, { id: 101 })
   const race = shown(page, RACE)
@@ -133,7 +133,7 @@ test('a student registers a team: members added once, the gateway\'s doubt put t
   await form.getByRole('button', { name: '添加成员' }).click()
   await toastSays(page, '请选择团队成员！')
   const search = form.getByPlaceholder('模糊搜索选择学生')
-  for (const name of ['张伟', '刘洋', '陈晨']) {
+  for (const name of ['张伟', '刘洋', '陈晨', '杨雪']) {
     // A tap on the search opens its options; typing narrows them.
     await expect(form.getByRole('listbox')).toHaveCount(0)
     await search.click()
@@ -152,24 +152,27 @@ test('a student registers a team: members added once, the gateway\'s doubt put t
   await form.getByRole('checkbox', { name: '王建国' }).click()
   await expectNoSeriousA11yViolations(page, 'race team form with members')
 
-  // Four members are one too many for the gateway: asked, and declined, nothing is saved.
+  // Five members are too many for the gateway: asked, and declined, nothing is saved.
   await form.getByRole('button', { name: '提交报名' }).click()
   await confirmDialog(page, '团队人数超过上限（3人），确定继续报名吗？', '取消')
   expect(await calls(sim, 'saveGroup')).toEqual([])
 
+  // Still four after one is removed: asked again, and confirmed, the team is registered.
   await form.locator('.van-collapse-item__title', { hasText: '陈晨' }).click()
   await form.locator('.van-collapse-item', { hasText: '陈晨' }).getByRole('button', { name: '删除' }).click()
   await expect(form.locator('.van-collapse-item__title', { hasText: '陈晨' })).toHaveCount(0)
   await form.getByRole('button', { name: '提交报名' }).click()
+  await confirmDialog(page, '团队人数超过上限（3人），确定继续报名吗？', '确定')
+  await toastSays(page, '报名成功，请等待审核')
   await expect(race).toBeVisible()
 
   const checks = await calls(sim, 'validateGroup')
   expect(checks).toHaveLength(2)
   const member = (name: string, no: string, leader: boolean) => ({ name, open: leader, isleader: leader ? '1' : '0', rank: '0', bank: '', bankcard: '', intro: '', stu_name: name, stu_no: no })
-  const stus = JSON.stringify([member('李明', 's2001', true), member('张伟', 's2003', false), member('刘洋', 's2004', false)])
+  const stus = JSON.stringify([member('李明', 's2001', true), member('张伟', 's2003', false), member('刘洋', 's2004', false), member('杨雪', 's2006', false)])
   expect(checks[1]).toEqual({ name: '代码与咖啡', sub_id: '1012', id: '', stus, method: 'validateGroup', product: 'race' })
   expect(await calls(sim, 'saveGroup')).toEqual([
-    { name: '代码与咖啡', mobile: '13912345678', email: 'team@stu.tarnvale.edu.cn', teas: JSON.stringify([{ tch_name: '王建国', tch_id: '1' }]), sub_id: '1012', id: '', isSubmit: '1', addtchbyone: 1, stus, stu_no: 's2001', method: 'saveGroup', product: 'race' },
+    { name: '代码与咖啡', mobile: '13912345678', email: 'team@stu.tarnvale.edu.cn', teas: JSON.stringify([{ tch_name: '王建国', tch_id: 1 }]), sub_id: '1012', id: '', isSubmit: '1', addtchbyone: 1, stus, stu_no: 's2001', method: 'saveGroup', product: 'race' },
   ])
 })
 
@@ -248,7 +251,7 @@ test('a student reads, changes and deletes registrations as their states allow',
   expect((await calls(sim, 'toPerson'))[0]).toEqual({ stu_no: 's2001', sub_id: '1021', id: '5001', method: 'toPerson', product: 'race' })
 })
 
-test('a code-500 answer to a personal registration is reported and takes the student back', async ({ page, sim, app }) => {
+test('a refused start of the personal form takes the student back; a refused save keeps what was typed', async ({ page, sim, app }) => {
   await app.signIn('2')
   await app.open(`/${RACE}`, { id: 102 })
   const race = shown(page, RACE)
@@ -256,17 +259,58 @@ test('a code-500 answer to a personal registration is reported and takes the stu
   await expect(race.getByText('参赛方式：个人赛')).toBeVisible()
   await expect(race.getByText('报名费：0')).toBeVisible()
   await race.getByRole('button', { name: '团队报名' }).click()
-  await expect.poll(async () => (await calls(sim, 'toGroup')).at(0)?.sub_id).toBe('1021')
+  await toastSays(page, '该竞赛为个人赛，请选择个人报名')
+  expect((await calls(sim, 'toGroup')).map((b) => b.sub_id)).toEqual(['1021'])
+
+  // The go-ahead passes; the form's own start is refused: there is no form, the student is back.
   await app.open(`/${RACE}`, { id: 103 })
   await race.getByText('Java软件开发（个人赛）').click()
+  await sim.script('race', 'toPerson', [{ pass: true }, { code: 500, msg: '报名通道繁忙' }])
   await race.getByRole('button', { name: '个人报名' }).click()
   const form = shown(page, PERSONAL)
+  await expect(form).toBeVisible()
+  await toastSays(page, '报名通道繁忙')
+  await expect(form).toHaveCount(0)
+  expect(await topRoute(page)).toBe(RACE)
+
+  await race.getByRole('button', { name: '个人报名' }).click()
+  await expect(form.getByLabel('姓名')).toHaveValue('李明')
   await form.getByPlaceholder('请输入联系电话').fill('13912345678')
   await form.getByPlaceholder('请输入电子邮箱').fill('liming@stu.tarnvale.edu.cn')
+  await form.getByPlaceholder('请输入个人简介').fill('喜欢写 Java')
   await form.getByRole('checkbox', { name: '王建国' }).click()
   await sim.script('race', 'savePerson', [{ code: 500, msg: '服务器繁忙' }])
   await form.getByRole('button', { name: '提交报名' }).click()
   await toastSays(page, '服务器繁忙')
+  await expect(form.locator('.van-button--loading')).toHaveCount(0)
+  expect(await topRoute(page)).toBe(PERSONAL)
+  await expect(form.getByPlaceholder('请输入联系电话')).toHaveValue('13912345678')
+  await expect(form.getByPlaceholder('请输入个人简介')).toHaveValue('喜欢写 Java')
+  await expect(form.getByRole('checkbox', { name: '王建国' })).toBeChecked()
+
+  await form.getByRole('button', { name: '提交报名' }).click()
+  await toastSays(page, '报名成功，请等待审核')
   await expect(race).toBeVisible()
-  await expect(form).toHaveCount(0)
+  expect(await calls(sim, 'savePerson')).toHaveLength(2)
+})
+
+test('a go-ahead answered after the student went back opens no form over the list', async ({ page, app }) => {
+  await app.signIn('2')
+  await app.open(`/${LIST}`)
+  const list = shown(page, LIST)
+  for (const [sub, button, method, form] of [
+    ['Java软件开发（个人赛）', '个人报名', 'toPerson', PERSONAL],
+    ['电子设计与开发（团队赛）', '团队报名', 'toGroup', GROUP],
+  ] as const) {
+    await cardWith(list, '蓝桥杯').getByRole('button', { name: '竞赛报名' }).click()
+    const race = shown(page, RACE)
+    await race.getByText(sub).click()
+    const late = await holdReply(page, method)
+    await race.getByRole('button', { name: button }).click()
+    await late.sent
+    await tapBack(page)
+    await late.release()
+    expect(await topRoute(page)).toBe(LIST)
+    await expect(shown(page, form)).toHaveCount(0)
+  }
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addMemberProblem, blankMember, guideTeachersOf, guideTeamFrom, guideTeamProblem, memberCheck, membersProblem, modeOptions, MOBILE_PATTERN, orderedMembers, tickedTeachers, type Member } from './registration'
+import { addMemberProblem, blankMember, guideTeachersOf, guideTeamFrom, guideTeamProblem, memberCheck, membersProblem, modeOptions, MOBILE_PATTERN, offeredTeachers, orderedMembers, teacherEntries, tickedTeachers, type Member } from './registration'
 
 const m = (key: string, applicant = false): Member => ({ key, applicant, entry: blankMember(key, key, applicant) })
 
@@ -36,6 +36,15 @@ describe('registration rules', () => {
     expect(guideTeamProblem({ ...two, mode: 1 })).toBe('请选择指导教师！')
     expect(guideTeamProblem({ ...two, searchEntries: [] })).toBe('请添加指导教师！')
     expect(tickedTeachers(['7', '1'], offered)).toEqual([{ tch_name: '赵敏', tch_id: '7' }, { tch_name: '王建国', tch_id: '1' }])
+  })
+
+  it.each([
+    ['a number', 7],
+    ['text with a leading zero', '007'],
+  ])('should send a teacher id given as %s as it came, offered or found by search', (_kind, id) => {
+    const offered = offeredTeachers([{ teacher_name: '赵敏', teacher_id: id }])
+    expect(tickedTeachers([String(id)], offered)).toEqual([{ tch_name: '赵敏', tch_id: id }])
+    expect(teacherEntries([{ text: '赵敏', value: id }])).toEqual(tickedTeachers([String(id)], offered))
   })
 
   it('should order members by whole-number keys first, the others as added, without letting 888888 collide with the applicant', () => {

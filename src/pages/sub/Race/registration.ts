@@ -1,7 +1,8 @@
 /**
  * The rules of the two registration forms: contact checks, the guidance team (its modes and the
  * teachers a save sends) and the team's members (their order, adding one, checking one or all).
- * Student and teacher numbers and ids stay text throughout: a number would lose a leading zero.
+ * Student and teacher numbers are compared as text (a number would lose a leading zero); a
+ * teacher's id goes back to the gateway as it came, whichever mode found the teacher.
  */
 import type { PickerItem } from '@/components/kit/types'
 import { asText } from '@/utils'
@@ -33,7 +34,7 @@ export function modeOptions(autoadd: unknown): readonly PickerItem[] {
 export interface GuideTeam {
   mode: number
   autoadd: unknown
-  /** The teachers the gateway offers, value = `teacher_id` as text. */
+  /** The teachers the gateway offers, value = `teacher_id` as the gateway gave it. */
   offered: PickerItem[]
   /** The ids ticked among them (mode 1), as text. */
   ticked: string[]
@@ -51,7 +52,7 @@ export function emptyGuideTeam(): GuideTeam {
 /** The offered teachers as choices; a reply without `tchs` offers none. */
 export function offeredTeachers(tchs: unknown): PickerItem[] {
   if (!Array.isArray(tchs)) return []
-  return tchs.filter((t): t is Record<string, unknown> => !!t && typeof t === 'object').map((t) => ({ text: asText(t.teacher_name), value: asText(t.teacher_id) }))
+  return tchs.filter((t): t is Record<string, unknown> => !!t && typeof t === 'object').map((t) => ({ text: asText(t.teacher_name), value: t.teacher_id }))
 }
 
 /** The team a form starts with: the reply's offer, and a saved registration's mode and teachers. */
