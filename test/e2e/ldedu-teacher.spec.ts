@@ -12,10 +12,6 @@ const ATTENDANCE = `${ROOT}/checkT/check`
 
 const calls = callsOf('ldedu')
 
-test.beforeEach(async ({ page }) => {
-  await page.setViewportSize({ width: 375, height: 667 })
-})
-
 test('a teacher pages through his courses, opens their attendance and their students', async ({ page, sim, app }) => {
   await app.signIn('1')
   await app.open(`/${ENTRY}`)
