@@ -25,6 +25,19 @@ describe('safety inspection simulator', () => {
     expect(call('getCheckDepInfo', { check_dep_id: task.safe_check_dep_id }).result).toMatchObject({ type: 2, type_name: '可自行处理问题', answer_time: '2026-12-01 10:00:00', attach_name: saved.record.questionFile })
   })
 
+  it('holds an answered report the laboratory handled itself, with its answer time, detail and picture', () => {
+    const answered = [1, 2].flatMap((pageNum) => call('listCheckDep', { tea_no: 't1001', year: 'info', pageNum }).rows)
+    const handled = answered.filter((r) => r.is_review === 0 && r.answer_time)
+    expect(handled.length).toBeGreaterThan(0)
+    expect(call('getCheckDepInfo', { check_dep_id: handled[0].safe_check_dep_id }).record).toMatchObject({
+      type: 2,
+      type_name: '可自行处理问题',
+      answer_time: handled[0].answer_time,
+      answer_detail: expect.stringMatching(/.+/),
+      answer_attach_name: expect.stringMatching(/\.png$/),
+    })
+  })
+
   it('names no stored picture for "no", and refuses a checklist task answered as a report', () => {
     const rows = call('listCheckDep', { tea_no: 't1001', year: 'upload', pageNum: 1 }).rows
     const report = rows.find((r) => r.is_review === 0)!
