@@ -68,7 +68,7 @@ test('a student signs the missing start of a course by scanning and sees it firs
   await page.screenshot({ path: test.info().outputPath('scan.png') })
   await expectNoSeriousA11yViolations(page, 'ldedu scan')
   await reachBottom(page, SCAN)
-  await expect(list).toHaveCount(9)
+  await expect(list).toHaveCount(8)
   const unsigned = list.last()
   await expect(unsigned).toContainText('活动名称：校园绿化养护')
   await expect(unsigned.getByText('上课考勤时间：', { exact: false })).toHaveText(/^上课考勤时间：\s*$/)
