@@ -16,7 +16,9 @@ const teacherSignId = (page: Page, types: 'u' | 'd'): Promise<string> =>
   signIdOf(page, 'credit', { project_id: 'P01', time_id: 'T105', types, en_name: 'tarnvale', teacher_no: 't1001', rate: 15 })
 
 /** A student's sign, made on the gateway as the scan page would. */
-const studentSigns = async (page: Page, stu_no: string, id: string): Promise<void> => void (await gatewayCall(page, 'credit', 'saveSigns', { stu_no, id }))
+async function studentSigns(page: Page, stu_no: string, id: string): Promise<void> {
+  await gatewayCall(page, 'credit', 'saveSigns', { stu_no, id })
+}
 
 test("a teacher picks a batch, shows its renewing code through the relay and watches the signs come in, then reads a batch's record", async ({ page, sim, app }) => {
   await page.clock.install()

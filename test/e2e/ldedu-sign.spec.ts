@@ -13,7 +13,9 @@ const count = async (sim: Sim, method: string): Promise<number> => (await callBo
 const teacherSignId = (page: Page, act_id: number, type: 'u' | 'd'): Promise<string> =>
   signIdOf(page, 'ldedu', { act_id, type, en_name: 'tarnvale', teacher_no: 't1001', rate: 15 })
 
-const studentSigns = async (page: Page, stu_no: string, check_id: string): Promise<void> => void (await gatewayCall(page, 'ldedu', 'saveSigns', { stu_no, check_id }))
+async function studentSigns(page: Page, stu_no: string, check_id: string): Promise<void> {
+  await gatewayCall(page, 'ldedu', 'saveSigns', { stu_no, check_id })
+}
 
 test("a teacher opens a course's end-of-class code through the relay; every line shows the end time, whatever the entry holds", async ({ page, sim, app }) => {
   await page.clock.install()
