@@ -179,6 +179,20 @@ describe('files', () => {
     const file = await gw('/miniprogram/down/receive?product=practice&fileName=day.png', { method: 'GET' })
     expect(await file.text()).toBe('PNGDATA')
   })
+
+  it('keeps each upload under the stored name its save gave, whatever part of `data` comes last', async () => {
+    const upload = (data: string, bytes: string) => {
+      const form = new FormData()
+      form.append('data', data)
+      form.append('product', 'safeinsp')
+      form.append('file', new Blob([Buffer.from(bytes)], { type: 'image/jpeg' }), 'photo.jpg')
+      return gw('/miniprogram/upload/upload', { body: form })
+    }
+    await upload('301&3001&check_3001_q1.jpg&check&question', 'FIRST')
+    await upload('302&3002&check_3002_q2.jpg&check&question', 'SECOND')
+    const download = async (name: string) => (await gw(`/miniprogram/down/download?product=safeinsp&fileName=${name}&fileType=checkDep&types=question`, { method: 'GET' })).text()
+    expect([await download('check_3001_q1.jpg'), await download('check_3002_q2.jpg')]).toEqual(['FIRST', 'SECOND'])
+  })
 })
 
 describe('the app', () => {

@@ -319,10 +319,13 @@ export function createSimulator(options: SimulatorOptions & { modules: ProductMo
   function keepUpload(upload: NonNullable<HandlerContext['upload']>): void {
     const file = upload.file
     if (!file) return
-    // Kept under the whole `data` ("practice/9001&day.jpg"), its last part and the file's own name.
+    // Kept under the whole `data` ("practice/9001&day.jpg"), each of its parts that is a file name
+    // (the stored name a save gave: "301&3001&check_3001_q1.jpg&check&question") and the file's own
+    // name; never under a part that names no file ("question", a time id), which uploads share.
     const data = String(upload.fields.data ?? '')
     const kept = { type: file.type, data: file.data }
-    for (const key of [data, data.split('&').at(-1), file.name]) if (key) uploads.set(key, kept)
+    const names = data.split('&').filter((part) => /^[^/]+\.[A-Za-z0-9]{1,8}$/.test(part))
+    for (const key of [data, ...names, file.name]) if (key) uploads.set(key, kept)
   }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, path: string, query: URLSearchParams): Promise<void> {

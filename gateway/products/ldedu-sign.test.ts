@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { readQrPng } from '../qr-png-read'
 import { serveForTests } from '../serve-for-tests'
+import { nowText } from '../kit'
 import { DEFAULT_VERIFY } from '../server'
 
 const { call, base } = serveForTests('ldedu')
@@ -31,7 +32,7 @@ describe('labour education attendance', () => {
     expect(started.map((r) => r.stu_no)).toContain('s2004')
     const [newest] = (await call('listSignStu', { stu_no: 's2004', pageNum: 1 })).result as Row[]
     expect(newest).toMatchObject({ act_id: 101, act_name: '校园绿化养护', check_word: '2', unit_name: '校园东区绿化带', teacher_name: '王建国' })
-    expect(((await call('listSignStu', { stu_no: 's2004', pageNum: 2 })).result as Row[]).length).toBe(3)
+    expect(((await call('listSignStu', { stu_no: 's2004', pageNum: 2 })).result as Row[]).length).toBe(2)
     // The teacher's list of the act's students shows the same sign.
     const students = (await call('listTeaStus', { act_id: 101, pageNum: 1 })).result as Row[]
     expect(students.find((r) => r.stu_no === 's2004')?.sign_begin).toBe(newest.sign_begin)
@@ -41,6 +42,20 @@ describe('labour education attendance', () => {
     const ended = (await call('listSign', { act_id: '101', type: 'd' })).result as Row[]
     expect(ended.map((r) => r.stu_no)).not.toContain('s2005')
     expect(ended[0]).toEqual({ stu_no: 's2001', stu_name: '李明', sign_begin: expect.any(String), sign_end: expect.any(String) })
+  })
+
+  it('holds signs only for acts that have begun: an activity still to come has none, nor a credit', async () => {
+    const activities = [
+      ...((await call('listSjs', { teacher_no: 't1001', pageNum: 1 })).result as Row[]),
+      ...((await call('listSjs', { teacher_no: 't1001', pageNum: 2 })).result as Row[]),
+    ]
+    const coming = activities.filter((a) => String(a.sj_start_time) > nowText())
+    expect(coming.length).toBeGreaterThan(0)
+    for (const act of coming) {
+      expect([(await call('listSign', { act_id: act.id, type: 'u' })).result, (await call('listSign', { act_id: act.id, type: 'd' })).result]).toEqual([[], []])
+      const students = (await call('listTeaStus', { act_id: act.id, pageNum: 1 })).result as Row[]
+      expect(students.map((r) => [r.sign_begin, r.sign_end, r.stu_credit])).toEqual(students.map(() => [null, null, null]))
+    }
   })
 
   it('refuses a sign id for an act of another teacher', async () => {

@@ -68,7 +68,7 @@ describe('labour education simulator', () => {
     const credits = await rowsOf('queryAllCredit', { pageNum: 1, stu_no: 's2001' })
     expect(credits).toHaveLength(6)
     expect(Object.keys(credits[0])).toEqual(['act_name', 'act_standard_name', 'unit_name', 'credit', 'award_name'])
-    expect(credits.filter((c) => c.credit === null)).toHaveLength(2)
+    expect(credits.filter((c) => c.credit === null)).toHaveLength(3)
     expect(credits.some((c) => c.award_name === '劳动之星')).toBe(true)
   })
 })

@@ -3,15 +3,17 @@ import userLookups from './user-lookups'
 import teachLookups from './teach-lookups'
 import srtpDics from './dics-lookups'
 import configDics from './dics-config'
-import type { Handler, Reply } from '../types'
+import { productHarness } from '../kit/harness'
 
-const call = (handler: Handler | undefined, body: Record<string, unknown>) =>
-  handler!(body, { product: '', method: '', body, rawQuery: '' }) as Reply
+const user = productHarness(userLookups)
+const teach = productHarness(teachLookups)
+const srtp = productHarness(srtpDics)
+const config = productHarness(configDics)
 
 describe('user lookups', () => {
   it.each(['listTeacher', 'listStudent', 'listRoom', 'listDep', 'listLab'])('should answer %s with id, no and name hits', (method) => {
-    const reply = call(userLookups.methods![method], { key: '', pageNum: 1 })
-    const hits = reply.result as { id: unknown; no: unknown; name: unknown }[]
+    const reply = user.call(method, { key: '', pageNum: 1 })
+    const hits = reply.rows
     expect(reply.code).toBe(200)
     expect(hits.length).toBeGreaterThanOrEqual(10)
     expect(hits.every((h) => h.id !== undefined && typeof h.no === 'string' && typeof h.name === 'string')).toBe(true)
@@ -22,26 +24,26 @@ describe('user lookups', () => {
     ['王建', ['王建国']],
     ['nobody', []],
   ])('should filter teachers by the key %s in number or name', (key, names) => {
-    const hits = call(userLookups.methods!.listTeacher, { key, pageNum: 1 }).result as { name: string }[]
+    const hits = user.call('listTeacher', { key, pageNum: 1 }).rows
     expect(hits.map((h) => h.name)).toEqual(names)
   })
 })
 
 describe('teach lookups', () => {
   it('should list the students of one task as options whose value is number-task-booking', () => {
-    const options = call(teachLookups.methods!.listTeachTaskStu, { keyword: '李', task_id: 'T2025002', pageNum: 1 }).result as { text: string; value: string }[]
+    const options = teach.call('listTeachTaskStu', { keyword: '李', task_id: 'T2025002', pageNum: 1 }).rows
     expect(options).toEqual([{ text: 's2001-李明', value: 's2001-T2025002-B4001' }])
   })
 })
 
 describe('dictionary lookups', () => {
   it('should serve the srtp and the config dictionaries by product_code and code, filtered by key', () => {
-    const areas = call(srtpDics.methods!['com/project/getDics'], { product_code: 'srtp', code: 'project_area', pageNum: 1 }).result as unknown[]
+    const areas = srtp.call('com/project/getDics', { product_code: 'srtp', code: 'project_area', pageNum: 1 }).rows
     expect(areas.length).toBeGreaterThan(10)
-    const found = call(srtpDics.methods!['com/project/getDics'], { product_code: 'srtp', code: 'result_type', key: '专利' }).result
+    const found = srtp.call('com/project/getDics', { product_code: 'srtp', code: 'result_type', key: '专利' }).rows
     expect(found).toEqual([{ code: '2', name: '专利' }])
     expect(configDics.product).toBe('config')
-    const degrees = call(configDics.methods!['com/project/getDics'], { product_code: 'system_config', code: 'degree' }).result as unknown[]
+    const degrees = config.call('com/project/getDics', { product_code: 'system_config', code: 'degree' }).rows
     expect(degrees).toHaveLength(3)
   })
 })

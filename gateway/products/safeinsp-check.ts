@@ -80,7 +80,8 @@ function buildEntries(): CheckEntry[] {
     // The first seven are still to answer, the rest have been answered.
     const answered = i >= 7
     const isReview = i % 3 === 1 ? 1 : 0
-    const type: CheckEntry['type'] = !answered || isReview ? '' : ([1, 2, 3] as const)[i % 3]
+    // Of the answered reports the first was handled by the laboratory itself (2), with its answer.
+    const type: CheckEntry['type'] = !answered || isReview ? '' : i === 8 ? 2 : ([1, 2, 3] as const)[i % 3]
     built.push({
       safe_check_task_id: taskId,
       safe_check_dep_id: 3001 + i,

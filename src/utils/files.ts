@@ -95,7 +95,7 @@ export const VIDEO_KINDS = ['mp4', 'm3u8'] as const
  * "/miniprogram/down/download" with the school server address last, the access value in the
  * header. Pictures and office documents open in the viewers; a video goes to `onVideo` when the
  * page plays it; a quiet kind ends without a word; any other kind says "不能打开该格式文件". Another
- * status than 200 ends without a message; a failed transfer or viewer says why.
+ * status than 200 says "文件下载失败"; a failed transfer or viewer says why.
  */
 export async function downloadLocal(query: string, fileName: string, options: DownloadLocalOptions = {}): Promise<void> {
   $msg(OPENING_TEXT)

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
-import { DEFAULT_VERIFY } from '../../gateway/server'
 import { expect, shown, test, type Sim } from './fixtures'
-import { cards, callBodies, settled, toastSays, expectNoSeriousA11yViolations } from './steps'
+import { cards, callBodies, gatewayCall, scanWith, settled, signIdOf, toastSays, expectNoSeriousA11yViolations } from './steps'
 
 const ROOT = 'pages/sub/Practiceext'
 const BATCHES = `${ROOT}/check/check`
@@ -12,22 +11,13 @@ const SCAN = `${ROOT}/check/checkS/checkS`
 const json = (value: unknown): string => JSON.stringify(value)
 const count = async (sim: Sim, method: string): Promise<number> => (await callBodies(sim, 'credit', method)).length
 
-async function scanWith(page: Page, ...texts: (string | undefined)[]): Promise<void> {
-  await page.evaluate((t) => (window as unknown as { __tarnvale: { scanWith(...x: (string | undefined)[]): Promise<void> } }).__tarnvale.scanWith(...t), texts)
-}
-
 /** A sign id of today's batch, as the teacher's code page would ask for it. */
-async function teacherSignId(page: Page, types: 'u' | 'd'): Promise<string> {
-  const response = await page.request.post('/wechat/miniprogram/credit/getSignIdApp', {
-    headers: { verify: DEFAULT_VERIFY },
-    data: { project_id: 'P01', time_id: 'T105', types, en_name: 'tarnvale', teacher_no: 't1001', rate: 15, method: 'getSignId', product: 'credit' },
-  })
-  return String(((await response.json()) as { result: unknown }).result)
-}
+const teacherSignId = (page: Page, types: 'u' | 'd'): Promise<string> =>
+  signIdOf(page, 'credit', { project_id: 'P01', time_id: 'T105', types, en_name: 'tarnvale', teacher_no: 't1001', rate: 15 })
 
 /** A student's sign, made on the gateway as the scan page would. */
 async function studentSigns(page: Page, stu_no: string, id: string): Promise<void> {
-  await page.request.post('/wechat/miniprogram/credit/saveSignsApp', { headers: { verify: DEFAULT_VERIFY }, data: { stu_no, id, method: 'saveSigns', product: 'credit' } })
+  await gatewayCall(page, 'credit', 'saveSigns', { stu_no, id })
 }
 
 test("a teacher picks a batch, shows its renewing code through the relay and watches the signs come in, then reads a batch's record", async ({ page, sim, app }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, shown, test } from './fixtures'
-import { callsOf, cardWith, cards, confirmDialog, reachBottom, settled, SMALL_PNG, toast, toastSays, topRoute, UPLOAD, uploads, expectNoSeriousA11yViolations } from './steps'
+import { callsOf, cardWith, cards, confirmDialog, holdReply, reachBottom, settled, SMALL_PNG, toast, toastSays, topRoute, UPLOAD, uploads, expectNoSeriousA11yViolations } from './steps'
 
 const LIST = 'pages/sub/Gradthesis/record/record'
 const FORM = 'pages/sub/Gradthesis/record/add/add'
@@ -127,10 +127,12 @@ test('a save answered 200 that names no place for the picture ends the form: the
 test('a tomorrow date is refused before sending; a record with an odd attachment is read and deleted with a question', async ({ page, sim, app }) => {
   await app.signIn('2', { spec_id: '301', year: '2026' })
   // until the first reply names the student, no record can be added
-  await sim.script('grad', 'stuRecords', [{ pass: true, delayMs: 1500 }])
+  const first = await holdReply(page, 'stuRecords')
   await app.open(`/${LIST}`)
+  await first.sent
   const list = shown(page, LIST)
   await expect(list.getByRole('button', { name: '添加过程指导记录' })).toBeDisabled()
+  await first.release()
   await expect(cards(page, LIST)).toHaveCount(6)
   await expect(list.getByRole('button', { name: '添加过程指导记录' })).toBeEnabled()
 

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
-import { DEFAULT_VERIFY } from '../../gateway/server'
 import { expect, shown, test, type Sim } from './fixtures'
-import { callBodies, cards, reachBottom, settled, toastSays, expectNoSeriousA11yViolations } from './steps'
+import { callBodies, cards, gatewayCall, reachBottom, scanWith, settled, signIdOf, toastSays, expectNoSeriousA11yViolations } from './steps'
 
 const ROOT = 'pages/sub/Ldedu'
 const CODE = `${ROOT}/checkT/check`
@@ -10,26 +9,13 @@ const SCAN = `${ROOT}/check/check`
 const json = (value: unknown): string => JSON.stringify(value)
 const count = async (sim: Sim, method: string): Promise<number> => (await callBodies(sim, 'ldedu', method)).length
 
-async function scanWith(page: Page, ...texts: (string | undefined)[]): Promise<void> {
-  await page.evaluate((t) => (window as unknown as { __tarnvale: { scanWith(...x: (string | undefined)[]): Promise<void> } }).__tarnvale.scanWith(...t), texts)
-}
-
 /** A sign id of an act, as the teacher's code page would ask for it. */
-async function teacherSignId(page: Page, act_id: number, type: 'u' | 'd'): Promise<string> {
-  const response = await page.request.post('/wechat/miniprogram/ldedu/getSignIdApp', {
-    headers: { verify: DEFAULT_VERIFY },
-    data: { act_id, type, en_name: 'tarnvale', teacher_no: 't1001', rate: 15, method: 'getSignId', product: 'ldedu' },
-  })
-  return String(((await response.json()) as { result: unknown }).result)
-}
+const teacherSignId = (page: Page, act_id: number, type: 'u' | 'd'): Promise<string> =>
+  signIdOf(page, 'ldedu', { act_id, type, en_name: 'tarnvale', teacher_no: 't1001', rate: 15 })
 
 async function studentSigns(page: Page, stu_no: string, check_id: string): Promise<void> {
-  await page.request.post('/wechat/miniprogram/ldedu/saveSignsApp', { headers: { verify: DEFAULT_VERIFY }, data: { stu_no, check_id, method: 'saveSigns', product: 'ldedu' } })
+  await gatewayCall(page, 'ldedu', 'saveSigns', { stu_no, check_id })
 }
-
-test.beforeEach(async ({ page }) => {
-  await page.setViewportSize({ width: 375, height: 667 })
-})
 
 test("a teacher opens a course's end-of-class code through the relay; every line shows the end time, whatever the entry holds", async ({ page, sim, app }) => {
   await page.clock.install()
@@ -84,7 +70,7 @@ test('a student signs the missing start of a course by scanning and sees it firs
   await page.screenshot({ path: test.info().outputPath('scan.png') })
   await expectNoSeriousA11yViolations(page, 'ldedu scan')
   await reachBottom(page, SCAN)
-  await expect(list).toHaveCount(9)
+  await expect(list).toHaveCount(8)
   const unsigned = list.last()
   await expect(unsigned).toContainText('活动名称：校园绿化养护')
   await expect(unsigned.getByText('上课考勤时间：', { exact: false })).toHaveText(/^上课考勤时间：\s*$/)

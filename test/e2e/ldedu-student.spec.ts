@@ -26,10 +26,6 @@ async function scrollToMiddle(page: Page, route: string): Promise<void> {
     )
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.setViewportSize({ width: 375, height: 667 })
-})
-
 test('a student looks up his credits, signs up for an act after a question, and sees it among his credits', async ({ page, sim, app }) => {
   await app.signIn('2')
   await app.open(`/${ENTRY}`)

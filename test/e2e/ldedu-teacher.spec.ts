@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test'
 import { expect, shown, test } from './fixtures'
 import { callsOf, cardWith, cards, pickOption, reachBottom, settled, toastSays, expectNoSeriousA11yViolations } from './steps'
 
@@ -11,10 +12,6 @@ const CREDIT = `${ROOT}/course/credit/credit`
 const ATTENDANCE = `${ROOT}/checkT/check`
 
 const calls = callsOf('ldedu')
-
-test.beforeEach(async ({ page }) => {
-  await page.setViewportSize({ width: 375, height: 667 })
-})
 
 test('a teacher pages through his courses, opens their attendance and their students', async ({ page, sim, app }) => {
   await app.signIn('1')
@@ -74,6 +71,50 @@ test('a teacher pages through his courses, opens their attendance and their stud
   await expect(record).toContainText('学分：1')
   await expect(record).toContainText('心得体会：参加校园绿化养护')
   expect(await calls(sim, 'getStuInfo')).toEqual([{ id: '1', method: 'getStuInfo', product: 'ldedu' }])
+})
+
+const NO_RECORD = [
+  ['refused', { code: 400, msg: '该学生记录不存在' }, '该学生记录不存在'],
+  ['with no record in it', { code: 200, msg: '暂无该学生记录', result: null }, '暂无该学生记录'],
+] as const
+
+for (const [kind, reply, said] of NO_RECORD) {
+  test(`a student's record ${kind} says so and draws no card`, async ({ page, sim, app }) => {
+    await sim.script('ldedu', 'getStuInfo', [reply])
+    await app.signIn('1')
+    await app.open(`/${RECORD}`, { id: '1' })
+    await toastSays(page, said)
+    await settled(page)
+    await expect(shown(page, RECORD).locator('[data-detail-title]')).toHaveCount(0)
+    await expect(shown(page, RECORD).locator('.detail__line')).toHaveCount(0)
+  })
+}
+
+/** For each element, whether it shows all of its text: nothing cut off to its side or below. */
+const showWhole = (target: Locator): Promise<boolean[]> =>
+  target.evaluateAll((els) => els.map((el) => el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1))
+
+test('long credit standard names wrap in the picker and in the field, their level and credit in view', async ({ page, sim, app }) => {
+  const kind = '服务性劳动（校内公益岗位、社区志愿服务及大型赛会保障）'
+  const names = [`${kind}-良好（1.5学分）`, `${kind}-合格（1学分）`]
+  await sim.script('ldedu', 'queryStands', [{ code: 200, result: names.map((name, i) => ({ name, code: `101-${i + 2}` })) }])
+  await app.signIn('1')
+  await app.open(`/${CREDIT}`, { id: '3', standard_code: '', act_id: '101' })
+  const form = shown(page, CREDIT)
+  await form.getByPlaceholder('请选择学分').click()
+  const options = page.locator('.van-popup:visible .van-picker-column__item .van-ellipsis')
+  await expect(options).toHaveText(names)
+  expect(await showWhole(options)).toEqual([true, true])
+  await page.waitForFunction(() => document.getAnimations().length === 0)
+  await page.screenshot({ path: test.info().outputPath('credit-picker-wrapped.png') })
+  await pickOption(page, names[1])
+  const field = form.getByPlaceholder('请选择学分')
+  await expect(field).toHaveValue(names[1])
+  expect(await showWhole(field)).toEqual([true])
+  await page.screenshot({ path: test.info().outputPath('credit-field-wrapped.png') })
+  await form.getByRole('button', { name: '保存并添加时间' }).click()
+  await toastSays(page, '学分录入成功')
+  expect((await calls(sim, 'saveStuCredit'))[0]).toMatchObject({ standard_code: '101-3', id: '3' })
 })
 
 test('a teacher enters a credit by standard; a refused credit keeps the form', async ({ page, sim, app }) => {

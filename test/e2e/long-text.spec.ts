@@ -51,7 +51,7 @@ test('a daily log of 600+ characters keeps the page where it is while typing, an
 })
 
 test.describe('on a touch screen', () => {
-  test.use({ hasTouch: true, isMobile: true, viewport: { width: 375, height: 667 } })
+  test.use({ hasTouch: true, isMobile: true })
 
   test('a daily log of 10,000 characters: typing at its end keeps the page and the caret in view, and a tap on "保存" while the field has focus saves', async ({ page, app, sim }) => {
     const HUGE = LONG.repeat(Math.ceil(10_000 / LONG.length)).slice(0, 10_000)

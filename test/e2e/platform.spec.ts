@@ -177,7 +177,6 @@ test('a list whose bottom is reached in one jump each time asks for every page, 
   const notice = (n: number) => ({ id: `N${n}`, subject: `第${n}条通知：实验室开放时间调整，请各位同学按新的安排预约并准时到达，逾期未到的预约按缺席记录`, modify_time: 1767225600000 })
   const pages = Array.from({ length: 10 }, (_, p) => ({ code: 200, body: { code: 200, msg: '', result: Array.from({ length: 6 }, (_, i) => notice(p * 6 + i + 1)) } }))
   await sim.script('user', 'listMessage', [...pages, { code: 200, body: { code: 200, msg: '', result: [] } }])
-  await page.setViewportSize({ width: 375, height: 667 })
   await app.signIn('2')
   await app.open(`/${MESSAGES}`)
   const list = shown(page, MESSAGES)

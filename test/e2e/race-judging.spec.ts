@@ -16,10 +16,6 @@ const CERTIFICATES = 'pages/sub/Race/UpFile/UpFile'
 const calls = callsOf('race')
 const downloads = async (sim: Parameters<typeof calls>[0]) => (await sim.requests()).filter((r) => r.path === '/miniprogram/down/download').map((r) => r.query)
 
-test.beforeEach(async ({ page }) => {
-  await page.setViewportSize({ width: 375, height: 667 })
-})
-
 test('a teacher audits registrations: an empty opinion, a refusal, a cancelled result and a confirmed pass', async ({ page, sim, app }) => {
   await app.signIn('1')
   await app.open(`/${ENTRY}`)

@@ -11,10 +11,6 @@ const DETAIL = 'pages/sub/Race/Register/show/show'
 
 const calls = callsOf('race')
 
-test.beforeEach(async ({ page }) => {
-  await page.setViewportSize({ width: 375, height: 667 })
-})
-
 test('a student finds a competition, picks a sub-competition and registers alone, after one refusal', async ({ page, sim, app }) => {
   await app.signIn('2')
   await app.open(`/${ENTRY}`)

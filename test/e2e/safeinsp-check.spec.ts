@@ -8,10 +8,6 @@ const FORM = 'pages/sub/Safeinsp/check/checkupload'
 const DETAIL = 'pages/sub/Safeinsp/check/info/detail'
 const calls = callsOf('safeinsp')
 
-test.beforeEach(async ({ page }) => {
-  await page.setViewportSize({ width: 375, height: 667 })
-})
-
 for (const [role, tiles] of [
   ['1', ['安全巡检上报', '安全巡检上报查询', '日常安全隐患上报', '日常隐患上报查询', '扫码安全上报']],
   ['2', ['日常安全隐患上报', '安全制度学习', '安全预案学习', '扫码安全上报']],

@@ -10,10 +10,6 @@ const STU_SCAN_FORM = 'pages/sub/Safeinsp/daily/checkStu/upload'
 const TEA_SCAN_FORM = 'pages/sub/Safeinsp/daily/check/upload'
 const calls = callsOf('safeinsp')
 
-test.beforeEach(async ({ page }) => {
-  await page.setViewportSize({ width: 375, height: 667 })
-})
-
 test('a teacher reports a hazard with a picture for a picked room, after a refused save, and finds it in the query opened anew', async ({ page, sim, app }) => {
   await app.signIn('1')
   await app.open(`/${DAILY_INFO}`)

@@ -8,10 +8,6 @@ const calls = callsOf('safeinsp')
 
 const downloads = async (sim: { requests(f: { path: string }): Promise<{ query: string }[]> }) => (await sim.requests({ path: '/miniprogram/down/download' })).map((r) => r.query)
 
-test.beforeEach(async ({ page }) => {
-  await page.setViewportSize({ width: 375, height: 667 })
-})
-
 test('a student reads the bylaws and opens a picture, a video and a file of a kind the phone cannot show', async ({ page, sim, app }) => {
   await app.signIn('2')
   await app.open(`/${BYLAW}`)

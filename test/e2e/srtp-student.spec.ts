@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, shown, test } from './fixtures'
-import { callsOf, cardWith, confirmDialog, pickOption, reachBottom, settled, toastSays, expectNoSeriousA11yViolations } from './steps'
+import { callsOf, cardWith, confirmDialog, pickOption, pickPresentMinute, reachBottom, settled, toastSays, expectNoSeriousA11yViolations } from './steps'
 
 const ENTRY = 'pages/sub/Srtp/index_stu'
 const EXCHANGE = 'pages/sub/Srtp/ready/exchange/index'
@@ -13,18 +13,6 @@ const JOINED = 'pages/sub/Srtp/JoinProject/JoinProject'
 const PROGRESS = 'pages/sub/Srtp/hostProject/addProgress/addProgress'
 const EDIT_PROGRESS = 'pages/sub/Srtp/hostProject/addProgress/editProgress/editProgress'
 const calls = callsOf('srtp')
-
-test.beforeEach(async ({ page }) => {
-  await page.setViewportSize({ width: 375, height: 667 })
-})
-
-/** Takes the present minute in the date-time pop-up that is open (the form has two). */
-async function pickPresentMinute(page: Page): Promise<void> {
-  const confirm = page.locator('.van-popup:visible .van-picker-group .van-picker__confirm')
-  await confirm.click()
-  await confirm.click()
-  await expect(page.locator('.van-popup:visible .van-picker-group')).toHaveCount(0)
-}
 
 /** Drags the slider's max handle to this share of its line and lets go. */
 async function dragMaxHandle(page: Page, view: Locator, share: number): Promise<void> {

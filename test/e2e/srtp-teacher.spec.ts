@@ -9,10 +9,6 @@ const MID = 'pages/sub/Srtp/processAudit/midAudit/midAudit'
 const REVIEW = 'pages/sub/Srtp/review/review'
 const calls = callsOf('srtp')
 
-test.beforeEach(async ({ page }) => {
-  await page.setViewportSize({ width: 375, height: 667 })
-})
-
 /** Scrolls a list's own scroll area to its end, as a finger does. */
 async function scrollToEnd(area: Locator): Promise<void> {
   await area.evaluate((el) => {

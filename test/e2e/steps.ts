@@ -5,6 +5,7 @@ import './test-handle'
  */
 import AxeBuilder from '@axe-core/playwright'
 import type { BrowserContext, Locator, Page } from '@playwright/test'
+import { DEFAULT_VERIFY } from '../../gateway/server'
 import { expect, shown, test, type RecordedRequest, type Sim } from './fixtures'
 
 // ---- requests the simulator recorded
@@ -22,6 +23,20 @@ export function callsOf(product: string): (sim: Sim, method: string) => Promise<
 /** The recorded calls of one product method as the raw body texts, for a check of the exact text sent. */
 export async function callTexts(sim: Sim, product: string, method: string): Promise<string[]> {
   return (await sim.requests({ product, method })).map((r) => r.body)
+}
+
+/**
+ * Calls a gateway method straight, as another phone does meanwhile (a teacher's code page asking
+ * for a sign id, a classmate signing), and hands back the reply.
+ */
+export async function gatewayCall(page: Page, product: string, method: string, fields: Record<string, unknown>): Promise<{ code?: unknown; msg?: unknown; result?: unknown }> {
+  const response = await page.request.post(`/wechat/miniprogram/${product}/${method}App`, { headers: { verify: DEFAULT_VERIFY }, data: { ...fields, method, product } })
+  return (await response.json()) as { code?: unknown; msg?: unknown; result?: unknown }
+}
+
+/** A sign id of a product's attendance, as the teacher's code page asks for it (`fields` of its `getSignId`). */
+export async function signIdOf(page: Page, product: string, fields: Record<string, unknown>): Promise<string> {
+  return String((await gatewayCall(page, product, 'getSignId', fields)).result)
 }
 
 /** The common upload path and the one the education internship posts its images to. */
@@ -51,6 +66,11 @@ export async function topRoute(page: Page): Promise<string> {
     const pages = window.__tarnvale!.getCurrentPages()
     return pages[pages.length - 1]?.route ?? ''
   })
+}
+
+/** The routes of the page stack, bottom first. */
+export async function stackRoutes(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__tarnvale!.getCurrentPages().map((p) => p.route))
 }
 
 /** The cards of a page's list. */
@@ -200,10 +220,15 @@ export async function pickOption(page: Page, option: string): Promise<void> {
   await expect(popup).toHaveCount(0)
 }
 
-/** Picks the date and time the picker opens with (the present minute) in the date-time pop-up. */
+/**
+ * Takes the date and time the picker opens with (the present minute) in the date-time pop-up that
+ * is open (a form may hold several), and waits for it to close.
+ */
 export async function pickPresentMinute(page: Page): Promise<void> {
-  await page.locator('.van-picker-group .van-picker__confirm').click()
-  await page.locator('.van-picker-group .van-picker__confirm').click()
+  const confirm = page.locator('.van-popup:visible .van-picker-group .van-picker__confirm')
+  await confirm.click()
+  await confirm.click()
+  await expect(page.locator('.van-popup:visible .van-picker-group')).toHaveCount(0)
 }
 
 // ---- the device
@@ -323,7 +348,7 @@ export async function enlargeText(page: Page, factor: number): Promise<void> {
 
 /** The next scans of the page's code scanner give these texts (undefined: the scan is cancelled). */
 export async function scanWith(page: Page, ...texts: (string | undefined)[]): Promise<void> {
-  await page.evaluate((t) => (window as unknown as { __tarnvale: { scanWith(...x: (string | undefined)[]): Promise<void> } }).__tarnvale.scanWith(...t), texts)
+  await page.evaluate((t) => window.__tarnvale!.scanWith(...t), texts)
 }
 
 /** Hands a form's image picker (the `index`-th on the page) a small PNG under this name. */

@@ -1,8 +1,7 @@
 import './test-handle'
 import type { Page } from '@playwright/test'
-import { DEFAULT_VERIFY } from '../../gateway/server'
 import { expect, shown, test, type Sim } from './fixtures'
-import { callBodies, cards, toastSays } from './steps'
+import { callBodies, cards, scanWith, signIdOf, toastSays } from './steps'
 
 const ROOT = 'pages/sub/Teach'
 const SLOTS = `${ROOT}/checkT/checkT`
@@ -12,10 +11,6 @@ const SCAN = `${ROOT}/checkS/checkS`
 
 async function count(sim: Sim, method: string): Promise<number> {
   return (await callBodies(sim, 'teach', method)).length
-}
-
-async function scanWith(page: Page, ...texts: (string | undefined)[]): Promise<void> {
-  await page.evaluate((t) => window.__tarnvale!.scanWith(...t), texts)
 }
 
 
@@ -119,13 +114,8 @@ test('a refused poll shows its message and keeps the list; the records list both
 })
 
 /** A sign id as the teacher's code page would ask for it. */
-async function teacherSignId(page: Page, time_id: string, group_id: string, type: string): Promise<string> {
-  const response = await page.request.post('/wechat/miniprogram/teach/getSignIdApp', {
-    headers: { verify: DEFAULT_VERIFY },
-    data: { group_id, time_id, type, en_name: 'tarnvale', user_no: 't1001', rate: 15, method: 'getSignId', product: 'teach' },
-  })
-  return String(((await response.json()) as { result: unknown }).result)
-}
+const teacherSignId = (page: Page, time_id: string, group_id: string, type: string): Promise<string> =>
+  signIdOf(page, 'teach', { group_id, time_id, type, en_name: 'tarnvale', user_no: 't1001', rate: 15 })
 
 test('a student signs by scanning the code, is refused a second sign and a code without an id', async ({ page, sim, app }) => {
   await app.signIn('2')

@@ -135,11 +135,15 @@ export function useSave<O extends Outcome = Outcome>(options: UseSaveOptions<O> 
     pendingPaths = undefined
     if (onSuccess && (!page || isOnTop(page))) onSuccess({ ...outcome, msg: text })
     if (announce) {
-      void announce(messageText(text)).then((confirmed) => {
-        if (confirmed) return followUp(page)
-        isDone = false
-        isBusy.value = false
-      })
+      // The dialog is a step of the reply too: over a page the user has gone to, none opens, and
+      // the follow-up runs as after a confirmed one (its event goes out, nothing leaves).
+      if (page && !isOnTop(page)) followUp(page)
+      else
+        void announce(messageText(text)).then((confirmed) => {
+          if (confirmed) return followUp(page)
+          isDone = false
+          isBusy.value = false
+        })
       return true
     }
     if (options.showMessage === false) followUp(page)

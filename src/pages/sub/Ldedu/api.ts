@@ -1,5 +1,5 @@
 /** Typed wrappers of the labour education module's gateway calls (product `ldedu`). */
-import { getName, productApi, toRightarr, type Outcome } from '@/utils'
+import { getName, productApi, recordAs, toRightarr, type Outcome, type PayloadOutcome } from '@/utils'
 import type { PickerItem } from '@/components/kit/types'
 import { ACT_LISTS } from './rows'
 import type { ActKind, ActRecord, ActStudentRecord, CreditForm, CreditRecord, SignUpActRecord, StudentActInfo } from './types'
@@ -15,8 +15,9 @@ export function listTeaStus(actId: string, pageNum: number): Promise<ActStudentR
   return api.page<ActStudentRecord>('listTeaStus', { pageNum, act_id: actId })
 }
 
-export function getStuInfo(id: string): Promise<StudentActInfo> {
-  return api.record('getStuInfo', { id })
+/** A student's record in an act; `value` is undefined when the reply holds no record (a refusal, say). */
+export function getStuInfo(id: string): Promise<PayloadOutcome<StudentActInfo | undefined>> {
+  return api.payload('getStuInfo', { id }, (reply) => recordAs<StudentActInfo>(reply.result))
 }
 
 /** The act's credit standards as picker options: the standard's name shown, its code kept. */
