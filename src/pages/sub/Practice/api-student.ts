@@ -24,18 +24,15 @@ export interface UnitQuery {
 
 /** The units of one course; the student's account travels as `tea_no` in this method. */
 export async function getMyPraUnitList(query: UnitQuery, pageNum: number): Promise<UnitPage> {
-  const page = await api.pageWith<InternshipUnit, 'timeModel'>(
-    'getMyPraUnitList',
-    {
-      yearterm: query.yearterm,
-      fom: query.fom,
-      team_id: query.team_id,
-      sca_id: query.sca_id,
-      tea_no: getName(),
-      pageNum,
-    },
-    { fields: ['timeModel'] },
-  )
+  const call = {
+    yearterm: query.yearterm,
+    fom: query.fom,
+    team_id: query.team_id,
+    sca_id: query.sca_id,
+    tea_no: getName(),
+    pageNum,
+  }
+  const page = await api.pageWith<InternshipUnit, 'timeModel'>('getMyPraUnitList', call, { fields: ['timeModel'] })
   return { rows: page?.rows, timeModel: page?.fields.timeModel }
 }
 

@@ -27,21 +27,18 @@ export async function getMyStusPlanList(pageNum: number): Promise<StusPlan[] | u
 }
 
 export async function getMyProcessStuList(plan: PlanKeys, keyword: string, pageNum: number): Promise<ProcessStudentPage> {
-  const page = await api.pageWith<ProcessStudent, 'record_day' | 'record_week'>(
-    'getMyProcessStuList',
-    {
-      yearterm: plan.yearterm,
-      task_id: plan.task_id,
-      sca_id: plan.sca_id,
-      time_id: plan.time_id,
-      unit_id: plan.unit_id,
-      job_id: plan.job_id,
-      keyword,
-      tea_no: getName(),
-      pageNum,
-    },
-    { fields: ['record_day', 'record_week'] },
-  )
+  const call = {
+    yearterm: plan.yearterm,
+    task_id: plan.task_id,
+    sca_id: plan.sca_id,
+    time_id: plan.time_id,
+    unit_id: plan.unit_id,
+    job_id: plan.job_id,
+    keyword,
+    tea_no: getName(),
+    pageNum,
+  }
+  const page = await api.pageWith<ProcessStudent, 'record_day' | 'record_week'>('getMyProcessStuList', call, { fields: ['record_day', 'record_week'] })
   return { rows: page?.rows, record_day: page?.fields.record_day, record_week: page?.fields.record_week }
 }
 
