@@ -41,15 +41,20 @@ describe('a product api', () => {
   })
 
   it.each<[string, unknown, unknown, string[]]>([
-    ['a page with its fields', { code: 200, result: { list: [{ id: 1 }], totalPage: 2 }, dics: { t: [] }, stu_id: 9 }, { rows: [{ id: 1 }], totalPage: 2, fields: { dics: { t: [] }, stu_id: 9 } }, []],
-    ['a page whose fields are missing', { code: '200', result: [{ id: 1 }] }, { rows: [{ id: 1 }], totalPage: 0, fields: { dics: undefined, stu_id: undefined } }, []],
+    [
+      'a page with its dictionaries and fields',
+      { code: 200, result: { list: [{ id: 1 }], totalPage: 2 }, dics: { t: [{ code: 1, name: '立项' }, null] }, stu_id: 9 },
+      { rows: [{ id: 1 }], totalPage: 2, dics: { t: [{ code: 1, name: '立项' }] }, fields: { stu_id: 9 } },
+      [],
+    ],
+    ['a page whose fields are missing', { code: '200', result: [{ id: 1 }] }, { rows: [{ id: 1 }], totalPage: 0, dics: {}, fields: { stu_id: undefined } }, []],
     // a refusal is no empty list: it says why, and the page is asked for again
     ['a refusal with rows', { code: 400, msg: '未到选题时间', result: [{ id: 1 }], stu_id: 9 }, undefined, ['未到选题时间']],
     ['a refusal without a message', { code: 0 }, undefined, ['操作失败']],
     ['a reply that is no list at all', { code: 200, result: {} }, undefined, []],
   ])('should read %s', async (_name, reply, page, toasts) => {
     fakeFetch(json(reply))
-    expect(await productApi('grad').pageWith('listX', { pageNum: 1 }, { fields: ['dics', 'stu_id'] })).toEqual(page)
+    expect(await productApi('grad').pageWith('listX', { pageNum: 1 }, { fields: ['stu_id'] })).toEqual(page)
     expect(ui.toasts.map((t) => t.title)).toEqual(toasts)
   })
 

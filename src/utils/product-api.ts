@@ -10,7 +10,9 @@
  */
 import { $msg } from './messages'
 import { $comRequest, $requestT, type GatewayCall } from './request'
+import type { Dics } from './lookups'
 import {
+  dicsOf,
   isRecord,
   isSuccessCode,
   messageText,
@@ -44,14 +46,18 @@ export interface ProductApiOptions {
 
 /** What a page reader takes from the reply besides its rows. */
 export interface PageWithOptions<K extends string> {
-  /** The top-level fields of the reply to hand back with the rows (`dics`, `stu_id`, a count). */
+  /** The top-level fields of the reply to hand back with the rows (`stu_id`, a count, a flag). */
   fields?: readonly K[]
   /** The top-level field that holds the rows, when they are not the reply's `result`. */
   rowsIn?: string
 }
 
-/** One page of rows with the named top-level fields of its reply, as they came (undefined when absent). */
+/**
+ * One page of rows with the reply's dictionaries (`dics`, read by `dicsOf`) and the named top-level
+ * fields of the reply, as they came (undefined when absent).
+ */
 export interface PageWith<R, K extends string> extends RowsPage<R> {
+  dics: NonNullable<Dics>
   fields: Partial<Record<K, unknown>>
 }
 
@@ -70,10 +76,10 @@ export interface ProductApi {
   /** One page with its page count, for lists that end at `totalPage`; undefined as for `page`. */
   rowsPage: <R extends object = Record<string, unknown>>(method: string, fields?: CallFields) => Promise<RowsPage<R> | undefined>
   /**
-   * One page with the named top-level fields of its reply; undefined as for `page`. The fields go
-   * with the rows: a list that drops a stale page drops them too.
+   * One page with the reply's dictionaries and the named top-level fields of its reply; undefined
+   * as for `page`. They go with the rows: a list that drops a stale page drops them too.
    */
-  pageWith: <R extends object = Record<string, unknown>, K extends string = never>(method: string, fields: CallFields, read: PageWithOptions<K>) => Promise<PageWith<R, K> | undefined>
+  pageWith: <R extends object = Record<string, unknown>, K extends string = never>(method: string, fields: CallFields, read?: PageWithOptions<K>) => Promise<PageWith<R, K> | undefined>
   /** An unpaged list of records: a bare array or `{ list }` in `result`, anything else none. */
   rows: <R extends object = Record<string, unknown>>(method: string, fields?: CallFields) => Promise<R[]>
   /** The reply's `result` when it is a record, else an empty record. */
@@ -87,7 +93,7 @@ export function productApi(product: string, options: ProductApiOptions = {}): Pr
   const call = (method: string, fields: CallFields = {}): Promise<unknown> =>
     send<unknown>((options.productFirst ? { product, method, ...fields } : { ...fields, method, product }) satisfies GatewayCall)
 
-  async function pageWith<R extends object, K extends string = never>(method: string, fields: CallFields | undefined, read: PageWithOptions<K>): Promise<PageWith<R, K> | undefined> {
+  async function pageWith<R extends object, K extends string = never>(method: string, fields: CallFields | undefined, read: PageWithOptions<K> = {}): Promise<PageWith<R, K> | undefined> {
     let reply: unknown
     try {
       reply = await call(method, fields)
@@ -104,11 +110,11 @@ export function productApi(product: string, options: ProductApiOptions = {}): Pr
     if (!page) return undefined
     const named: Partial<Record<K, unknown>> = {}
     for (const name of read.fields ?? []) named[name] = replyField(reply, name)
-    return { ...page, fields: named }
+    return { ...page, dics: dicsOf(replyField(reply, 'dics')), fields: named }
   }
 
   async function rowsPage<R extends object>(method: string, fields?: CallFields): Promise<RowsPage<R> | undefined> {
-    const page = await pageWith<R>(method, fields, {})
+    const page = await pageWith<R>(method, fields)
     return page && { rows: page.rows, totalPage: page.totalPage }
   }
 

@@ -5,17 +5,17 @@
 import { asText, getName, messageText, outcomeOf, resultRecord, type Outcome } from '@/utils'
 import type { SignDaytime, SignType } from '@/features/location-sign/sign-rules'
 import type { SignCoords } from '@/features/location-sign/types'
-import { api, eduPage, type EduPage } from './api'
+import { api, type EduPage } from './api'
 import type { ApplyCourseRow, EduSignBatch, JobChoiceAnswer, JobsPage, PlacementsPage, ScoresPage } from './types-student'
 
 export async function getStuJobsList(keyword: string, currpage: number): Promise<JobsPage | undefined> {
-  const page = await eduPage<JobsPage['rows'][number], 'hasJob'>('getStuJobsList', { keyword, currpage, stu_no: getName() }, ['hasJob'])
+  const page = await api.pageWith<JobsPage['rows'][number], 'hasJob'>('getStuJobsList', { keyword, currpage, stu_no: getName() }, { fields: ['hasJob'] })
   return page && { ...page, hasJob: page.fields.hasJob }
 }
 
 /** The placements; the keyword box belongs to the position tab, so this tab always sends it empty. */
 export async function getMyPraPlan(currpage: number): Promise<PlacementsPage | undefined> {
-  const page = await eduPage<PlacementsPage['rows'][number], 'record_day' | 'record_week'>('getMyPraPlan', { keyword: '', currpage, stu_no: getName() }, ['record_day', 'record_week'])
+  const page = await api.pageWith<PlacementsPage['rows'][number], 'record_day' | 'record_week'>('getMyPraPlan', { keyword: '', currpage, stu_no: getName() }, { fields: ['record_day', 'record_week'] })
   return page && { ...page, record_day: page.fields.record_day, record_week: page.fields.record_week }
 }
 
@@ -24,15 +24,15 @@ export async function applyNotice(): Promise<string> {
 }
 
 export async function getZApplyCouList(currpage: number): Promise<EduPage<ApplyCourseRow> | undefined> {
-  return eduPage<ApplyCourseRow>('getZApplyCouList', { currpage, stu_no: getName() })
+  return api.pageWith<ApplyCourseRow>('getZApplyCouList', { currpage, stu_no: getName() })
 }
 
 export async function toStuCanSignList(currpage: number): Promise<EduPage<EduSignBatch> | undefined> {
-  return eduPage<EduSignBatch>('toStuCanSignList', { currpage, stu_no: getName() })
+  return api.pageWith<EduSignBatch>('toStuCanSignList', { currpage, stu_no: getName() })
 }
 
 export async function myJobScoreList(currpage: number): Promise<ScoresPage | undefined> {
-  const page = await eduPage<ScoresPage['rows'][number], 'model'>('myJobScoreList', { currpage, stu_no: getName() }, ['model'])
+  const page = await api.pageWith<ScoresPage['rows'][number], 'model'>('myJobScoreList', { currpage, stu_no: getName() }, { fields: ['model'] })
   return page && { ...page, model: page.fields.model }
 }
 

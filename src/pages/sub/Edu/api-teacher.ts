@@ -2,7 +2,7 @@
 import { getName, getUrl, outcomeOf, savedOutcomeOf, uploadData, uploadForm, APP_UPLOAD_PATH, type Outcome, type SavedOutcome } from '@/utils'
 import type { SignCoords } from '@/features/location-sign/types'
 import { patrolRecordFields, type PatrolFormValues } from '@/features/patrol-record/patrol-rules'
-import { api, eduPage } from './api'
+import { api } from './api'
 import type { InternRow, PatrolRecordRow, PatrolStudent, PatrolUnit, TeacherListFlags, TeacherListPage, TeacherTab } from './types-teacher'
 
 /** The list method of each tab of the entry page. */
@@ -15,7 +15,7 @@ export const TAB_METHODS: Record<TeacherTab, string> = {
 
 /** One page of the tab's list (undefined when the reply holds none); every tab sends the keyword, the page and the teacher. */
 export async function getTabList(tab: TeacherTab, keyword: string, currpage: number): Promise<TeacherListPage<InternRow & PatrolRecordRow> | undefined> {
-  const page = await eduPage<InternRow & PatrolRecordRow, keyof TeacherListFlags>(TAB_METHODS[tab], { keyword, currpage, tea_no: getName() }, ['record_day', 'record_week', 'edu_score_model'])
+  const page = await api.pageWith<InternRow & PatrolRecordRow, keyof TeacherListFlags>(TAB_METHODS[tab], { keyword, currpage, tea_no: getName() }, { fields: ['record_day', 'record_week', 'edu_score_model'] })
   if (!page) return undefined
   const { fields, ...rows } = page
   return { ...rows, flags: { record_day: fields.record_day, record_week: fields.record_week, edu_score_model: fields.edu_score_model } }

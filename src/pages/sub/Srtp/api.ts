@@ -6,10 +6,7 @@ import type { AuditProject, DicsPage, DirectedProject, ExpertReview, HostedProje
 const api = productApi('srtp')
 
 /** One page of rows with the reply's dictionaries; undefined when the page could not be had. */
-async function dicsPage<R extends object>(method: string, fields: Record<string, unknown>): Promise<DicsPage<R> | undefined> {
-  const page = await api.pageWith<R, 'dics'>(method, fields, { fields: ['dics'] })
-  return page && { rows: page.rows, dics: dicsOf(page.fields.dics) }
-}
+const dicsPage = <R extends object>(method: string, fields: Record<string, unknown>): Promise<DicsPage<R> | undefined> => api.pageWith<R>(method, fields)
 
 // The teacher's lists
 
