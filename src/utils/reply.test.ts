@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isFlag, isOk, messageText, outcomeOf, pageOf, rowsOf, savedOutcomeOf, PLAIN_FAILURE_TEXT } from './reply'
+import { dicsOf, isFlag, isOk, messageText, outcomeOf, pageOf, rowsOf, savedOutcomeOf, PLAIN_FAILURE_TEXT } from './reply'
 
 describe('reading a reply', () => {
   it.each<[unknown, boolean]>([
@@ -69,5 +69,14 @@ describe('reading a reply', () => {
     [undefined, false],
   ])('should read the flag %j as %s', (value, on) => {
     expect(isFlag(value)).toBe(on)
+  })
+
+  it.each<[string, unknown, unknown]>([
+    ['dictionaries', { stage: [{ code: 1, name: '立项' }, { code: '2', name: '中期', extra: 'x' }] }, { stage: [{ code: 1, name: '立项' }, { code: '2', name: '中期', extra: 'x' }] }],
+    ['odd entries, left out', { stage: [null, 'x', { name: '无码' }, { code: {}, name: 'y' }, { code: 4, name: null }], type: 'x' }, { stage: [{ code: 4, name: '' }] }],
+    ['no record', [{ code: 1 }], {}],
+    ['nothing', undefined, {}],
+  ])('should read %s as dictionaries', (_name, value, dics) => {
+    expect(dicsOf(value)).toEqual(dics)
   })
 })

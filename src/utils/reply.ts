@@ -7,7 +7,7 @@
  *   a row that is not a record is skipped, so one odd row cannot empty a list or throw;
  * - a flag is loosely 1: 1, "1" and true.
  */
-import { looseEquals } from './lookups'
+import { asText, looseEquals, type DictEntry, type Dics } from './lookups'
 
 /** A JSON object (not an array, not null). */
 export function isRecord(value: unknown): value is Record<string, unknown> {
@@ -110,6 +110,21 @@ export function pageOf<R extends object = Record<string, unknown>>(value: unknow
  */
 export function recordAs<R extends object>(value: unknown): R | undefined {
   return isRecord(value) ? (value as R) : undefined
+}
+
+/**
+ * The dictionaries a reply carries (`dics`, or a record of them inside `result`): each named list
+ * keeps its entries that have a text or number `code` (their `name` read as text); anything else
+ * is no dictionary, so a lookup in it finds nothing.
+ */
+export function dicsOf(value: unknown): NonNullable<Dics> {
+  const dics: Record<string, DictEntry[]> = {}
+  if (!isRecord(value)) return dics
+  for (const [name, entries] of Object.entries(value)) {
+    if (!Array.isArray(entries)) continue
+    dics[name] = entries.filter(isRecord).flatMap((e) => (typeof e.code === 'string' || typeof e.code === 'number' ? [{ ...e, code: e.code, name: asText(e.name) }] : []))
+  }
+  return dics
 }
 
 /** A field the reply carries beside its `result` (undefined when the reply is no record). */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, shown, test } from './fixtures'
-import { cards, callBodies, confirmDialog, reachBottom, settled, toastSays, expectNoSeriousA11yViolations } from './steps'
+import { cards, callBodies, confirmDialog, reachBottom, settled, toast, toastSays, expectNoSeriousA11yViolations } from './steps'
 
 const ROOT = 'pages/sub/Practiceext'
 const ENTRY = `${ROOT}/index`
@@ -86,6 +86,22 @@ test('a student signs up from page 2 and sees page 1 again; a cancelled dialog k
   expect(await pagesAsked(sim, 'stuProjectList')).toEqual([1, 2, 1])
 })
 
+test('a refused page of the sign-up list says why, keeps the rows shown and is asked again at the next bottom', async ({ page, sim, app }) => {
+  await app.signIn('2')
+  await app.open(`/${OPEN}`)
+  const list = cards(page, OPEN)
+  await expect(list).toHaveCount(6)
+  await sim.script('credit', 'stuProjectList', [{ code: 400, msg: '报名名单正在更新，请稍后再试' }])
+  await reachBottom(page, OPEN)
+  await toastSays(page, '报名名单正在更新，请稍后再试')
+  await expect(list).toHaveCount(6)
+  await expect(shown(page, OPEN).getByText('暂无数据')).toHaveCount(0)
+
+  await reachBottom(page, OPEN)
+  await expect(list).toHaveCount(9)
+  expect(await pagesAsked(sim, 'stuProjectList')).toEqual([1, 2, 2])
+})
+
 test('a student withdraws a pending sign-up, removes a rejected one, and writes an experience text', async ({ page, sim, app }) => {
   await app.signIn('2')
   await app.open(`/${MINE}`)
@@ -115,14 +131,20 @@ test('a student withdraws a pending sign-up, removes a rejected one, and writes 
   await expect(list).toHaveCount(8)
   const rejected = list.nth(7)
   await expect(rejected).toContainText('审核状态：审核驳回')
+  // its message first; the list from page 1 only 2000 ms after the message showed
+  const asked = (await callBodies(sim, 'credit', 'stuJoinProject')).length
   await rejected.getByRole('button', { name: '删除驳回' }).click()
-  await toastSays(page, '删除成功')
+  await expect(toast(page, '删除成功')).toBeVisible()
+  await settled(page)
+  expect(await callBodies(sim, 'credit', 'stuJoinProject')).toHaveLength(asked)
+  await expect(list).toHaveCount(8)
+  await expect(toast(page, '删除成功')).toBeHidden()
   expect((await callBodies(sim, 'credit', 'stuCancelProject')).map(json)).toEqual([
     json({ id: 'J06', method: 'stuCancelProject', product: 'credit' }),
     json({ id: 'J09', method: 'stuCancelProject', product: 'credit' }),
   ])
   await expect(list).toHaveCount(6)
-  const asked = (await callBodies(sim, 'credit', 'stuJoinProject')).length
+  const reloaded = (await callBodies(sim, 'credit', 'stuJoinProject')).length
 
   await list.first().getByRole('button', { name: '填写心得体会' }).click()
   const form = shown(page, EXPERIENCE)
@@ -152,7 +174,7 @@ test('a student withdraws a pending sign-up, removes a rejected one, and writes 
   )
   // Back on the list nothing is asked again; the button stays for a further text.
   await expect(list.first().getByRole('button')).toHaveText(['填写心得体会'])
-  expect(await callBodies(sim, 'credit', 'stuJoinProject')).toHaveLength(asked)
+  expect(await callBodies(sim, 'credit', 'stuJoinProject')).toHaveLength(reloaded)
 })
 
 test("a student reads the approved activities' credits and the credit records, two lists from two methods", async ({ page, sim, app }) => {

@@ -10,6 +10,7 @@ const TEA_RECORDS = 'pages/sub/Gradthesis/state/teacher/detail/detail'
 const TEA_FORM = 'pages/sub/Gradthesis/state/teacher/add/add'
 const CONFIRM = 'pages/sub/Gradthesis/state/teacher/sures/sures'
 const calls = callsOf('grad')
+const NO_OWNER = '未取得学生信息，暂不能添加过程指导记录'
 
 /** The phone's day, `days` from today, as [year, month, day] texts: the app reads dates in the phone's zone. */
 const phoneDay = (page: Page, days = 0) =>
@@ -126,15 +127,16 @@ test('a save answered 200 that names no place for the picture ends the form: the
 
 test('a tomorrow date is refused before sending; a record with an odd attachment is read and deleted with a question', async ({ page, sim, app }) => {
   await app.signIn('2', { spec_id: '301', year: '2026' })
-  // until the first reply names the student, no record can be added
+  // until the first reply names the student, the button says why no record can be added
   const first = await holdReply(page, 'stuRecords')
   await app.open(`/${LIST}`)
   await first.sent
   const list = shown(page, LIST)
-  await expect(list.getByRole('button', { name: '添加过程指导记录' })).toBeDisabled()
+  await list.getByRole('button', { name: '添加过程指导记录' }).click()
+  await toastSays(page, NO_OWNER)
+  expect(await topRoute(page)).toBe(LIST)
   await first.release()
   await expect(cards(page, LIST)).toHaveCount(6)
-  await expect(list.getByRole('button', { name: '添加过程指导记录' })).toBeEnabled()
 
   await cards(page, LIST).first().getByRole('button', { name: '阅读' }).click()
   const reader = shown(page, READ)
@@ -227,4 +229,21 @@ test('a teacher confirms a record with an opinion and writes one; the student li
   await expect(records).toBeVisible()
   await expect(cards(page, TEA_RECORDS).first()).toContainText('指导记录来源：教师填写')
   await expect.poll(async () => (await calls(sim, 'teaGetRecordBySId')).length).toBe(3)
+})
+
+test("a reply naming no student adds records for the first record's; with no record either the button says why", async ({ page, sim, app }) => {
+  await app.signIn('2', { spec_id: '301', year: '2026' })
+  const record = { id: 7101, stu_id: 31, time: '2026-03-02', type: 1, type_name: '学生填写', state: 0, state_name: '待确认', cre_time: '2026-03-02 10:00:00' }
+  await sim.script('grad', 'stuRecords', [{ code: 200, body: { result: [record] } }, { code: 200, body: { result: [] } }])
+  await app.open(`/${LIST}`)
+  await expect(cards(page, LIST)).toHaveCount(1)
+  await shown(page, LIST).getByRole('button', { name: '添加过程指导记录' }).click()
+  await expect(shown(page, FORM)).toBeVisible()
+  expect(await page.evaluate(() => window.__tarnvale!.getCurrentPages().at(-1)?.options)).toEqual({ stu_id: '31' })
+
+  await app.open(`/${LIST}`)
+  await expect(shown(page, LIST).getByText('暂无数据')).toBeVisible()
+  await shown(page, LIST).getByRole('button', { name: '添加过程指导记录' }).click()
+  await toastSays(page, NO_OWNER)
+  expect(await topRoute(page)).toBe(LIST)
 })

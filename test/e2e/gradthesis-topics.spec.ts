@@ -171,3 +171,18 @@ test('a teacher answers applicants: a refusal stays, an action goes back and the
   expect(await calls(sim, 'teaDelStu')).toEqual([{ stu_id: 8008, grad_id: 502, stu_no: 's2002', tea_no: 't1001', pageNum: 1, method: 'teaDelStu', product: 'grad' }])
   await expect(topics).toBeVisible()
 })
+
+test('a refused confirmation of an applicant says why, goes back and the topic list shows the gateway state', async ({ page, sim, app }) => {
+  await app.signIn('1', { year: '2026' })
+  await app.open(`/${TEA_TOPICS}`)
+  const topics = shown(page, TEA_TOPICS)
+  await cardWith(topics, '基于深度学习的校园垃圾分类识别系统').getByRole('button', { name: '操作' }).click()
+  await expect(cards(page, APPLICANTS)).toHaveCount(6)
+  await sim.script('grad', 'teaSureStu', [{ code: 400, body: { msg: '该学生已确认其他课题' } }])
+  await cards(page, APPLICANTS).first().getByRole('button', { name: '确认' }).click()
+  await confirmDialog(page, '是否确认此选题？', '确定')
+  await toastSays(page, '该学生已确认其他课题')
+  await expect(topics).toBeVisible()
+  await expect.poll(async () => (await calls(sim, 'teaGrads')).length).toBe(2)
+  await expect(cardWith(topics, '基于深度学习的校园垃圾分类识别系统').getByText('已确认：0')).toBeVisible()
+})

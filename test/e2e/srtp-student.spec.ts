@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, shown, test } from './fixtures'
-import { callsOf, cardWith, confirmDialog, pickOption, pickPresentMinute, reachBottom, settled, toastSays, expectNoSeriousA11yViolations } from './steps'
+import { DEFAULT_VERIFY } from '../../gateway/server'
+import { expect, shown, test, type Sim } from './fixtures'
+import { callsOf, cardWith, confirmDialog, pickOption, pickPresentMinute, reachBottom, settled, toast, toastSays, expectNoSeriousA11yViolations } from './steps'
 
 const ENTRY = 'pages/sub/Srtp/index_stu'
 const EXCHANGE = 'pages/sub/Srtp/ready/exchange/index'
@@ -13,6 +14,20 @@ const JOINED = 'pages/sub/Srtp/JoinProject/JoinProject'
 const PROGRESS = 'pages/sub/Srtp/hostProject/addProgress/addProgress'
 const EDIT_PROGRESS = 'pages/sub/Srtp/hostProject/addProgress/editProgress/editProgress'
 const calls = callsOf('srtp')
+
+/**
+ * A row action's message shows first, and its list is asked again only 2000 ms after it showed,
+ * once the message has gone.
+ */
+async function reloadsAfterMessage(page: Page, sim: Sim, method: string, text: string, act: () => Promise<void>): Promise<void> {
+  const asked = (await calls(sim, method)).length
+  await act()
+  await expect(toast(page, text)).toBeVisible()
+  await settled(page)
+  expect(await calls(sim, method)).toHaveLength(asked)
+  await expect(toast(page, text)).toBeHidden()
+  await expect.poll(async () => (await calls(sim, method)).length).toBe(asked + 1)
+}
 
 /** Drags the slider's max handle to this share of its line and lets go. */
 async function dragMaxHandle(page: Page, view: Locator, share: number): Promise<void> {
@@ -152,16 +167,14 @@ test('a student publishes an idea after one refusal, decides a join request and 
   await page.screenshot({ path: 'test-results/srtp-stu-team.png' })
   await expectNoSeriousA11yViolations(page, 'srtp-stu-team')
   const first = cardWith(team, '姓名：王小红')
-  await first.getByRole('button', { name: '接纳' }).click()
-  await toastSays(page, '已接纳')
+  await reloadsAfterMessage(page, sim, 'mangerMyTeamPage', '已接纳', () => first.getByRole('button', { name: '接纳' }).click())
   expect(await calls(sim, 'acceptOrRejectTheStu')).toEqual([{ pro_id: 401, stu_no: 's2002', state: 1, method: 'acceptOrRejectTheStu', product: 'srtp' }])
   await expect(cardWith(team, '姓名：王小红').getByRole('button')).toHaveCount(0)
   await reachBottom(page, TEAM)
   await expect.poll(async () => (await calls(sim, 'mangerMyTeamPage')).at(-1)).toEqual({ id: '401', pageNum: 2, method: 'mangerMyTeamPage', product: 'srtp' })
   await page.locator('.nav-bar__back:visible').click()
 
-  await cardWith(exchange, '校园植物识别图鉴').getByRole('button', { name: '删除' }).click()
-  await toastSays(page, '删除成功')
+  await reloadsAfterMessage(page, sim, 'getMyPublishList', '删除成功', () => cardWith(exchange, '校园植物识别图鉴').getByRole('button', { name: '删除' }).click())
   await expect(exchange.locator('[data-card]').filter({ hasText: '校园植物识别图鉴' })).toHaveCount(0)
 })
 
@@ -230,9 +243,10 @@ test('a host reports progress on the slider, changes a record, is refused on a c
   await cardWith(records, '完成后端接口').getByRole('button', { name: '删除' }).click()
   await confirmDialog(page, '是否确认删除该条数据？', '取消')
   expect(await calls(sim, 'stu/host/delProgress')).toEqual([])
-  await cardWith(records, '完成后端接口').getByRole('button', { name: '删除' }).click()
-  await confirmDialog(page, '是否确认删除该条数据？', '确定')
-  await toastSays(page, '删除成功')
+  await reloadsAfterMessage(page, sim, 'stu/host/getProjectProgressList', '删除成功', async () => {
+    await cardWith(records, '完成后端接口').getByRole('button', { name: '删除' }).click()
+    await confirmDialog(page, '是否确认删除该条数据？', '确定')
+  })
   await expect(records.locator('[data-card]')).toHaveCount(2)
 })
 
@@ -255,9 +269,46 @@ test('a member pages the joined projects, opens one and leaves one after the que
   await cardWith(joined, '面向老年人的智能用药提醒装置').getByRole('button', { name: '退出当前项目' }).click()
   await confirmDialog(page, '您确定要退出当前项目吗？', '取消')
   expect(await calls(sim, 'stu/join/quitTheProject')).toEqual([])
-  await cardWith(joined, '面向老年人的智能用药提醒装置').getByRole('button', { name: '退出当前项目' }).click()
-  await confirmDialog(page, '您确定要退出当前项目吗？', '确定')
-  await toastSays(page, '退出成功')
+  await reloadsAfterMessage(page, sim, 'stu/join/getMyJoinProjectList', '退出成功', async () => {
+    await cardWith(joined, '面向老年人的智能用药提醒装置').getByRole('button', { name: '退出当前项目' }).click()
+    await confirmDialog(page, '您确定要退出当前项目吗？', '确定')
+  })
   expect(await calls(sim, 'stu/join/quitTheProject')).toEqual([{ stu_no: 's2001', project_id: 302, method: 'stu/join/quitTheProject', product: 'srtp' }])
   await expect(joined.locator('[data-card]').filter({ hasText: '面向老年人的智能用药提醒装置' })).toHaveCount(0)
 })
+
+test('a change of an idea whose load names no id is saved under the id the form was opened with', async ({ page, sim, app }) => {
+  await app.signIn('2')
+  const stored = await (await page.request.post('/wechat/miniprogram/srtp/toEditReadyProjectApp', { headers: { verify: DEFAULT_VERIFY }, data: { id: '410', method: 'toEditReadyProject', product: 'srtp' } })).json()
+  const { id: _id, ...idea } = stored.result
+  await sim.script('srtp', 'toEditReadyProject', [{ body: { ...stored, result: idea } }])
+  await app.open(`/${EDIT}`, { id: '410' })
+  const form = shown(page, EDIT)
+  await expect(page.locator('.nav-bar__title:visible')).toHaveText('项目修改')
+  await expect(form.getByPlaceholder('请输入项目名称')).toHaveValue('宿舍用电安全监测')
+  await form.getByRole('button', { name: '保存' }).scrollIntoViewIfNeeded()
+  await settled(page)
+  await form.getByRole('button', { name: '保存' }).click()
+  await toastSays(page, '保存成功')
+  expect((await calls(sim, 'addOrEditReadyProject')).map((b) => b.id)).toEqual(['410'])
+})
+
+// Lists handed whole: a load the gateway refused says why, and the next reach of the bottom asks again.
+for (const [name, route, query, method, row] of [
+  ['hosted projects', HOSTED, {}, 'stu/host/getProjectList', '城市共享单车调度优化模型'],
+  ['progress records', PROGRESS, { project_id: '309' }, 'stu/host/getProjectProgressList', '完成原型设计 & 接口定义'],
+] as const) {
+  test(`a refused load of the ${name} says why and is asked again at the bottom`, async ({ page, sim, app }) => {
+    await app.signIn('2')
+    await sim.script('srtp', method, [{ code: 400, body: { msg: '系统维护中，请稍后再试' } }])
+    await app.open(`/${route}`, query)
+    await toastSays(page, '系统维护中，请稍后再试')
+    await expect(shown(page, route).getByText('暂无数据')).toBeVisible()
+    // the page is too short to scroll: its end is where it already is
+    await shown(page, route)
+      .locator('main')
+      .evaluate((el) => el.dispatchEvent(new Event('scroll')))
+    await expect(cardWith(shown(page, route), row)).toBeVisible()
+    expect(await calls(sim, method)).toHaveLength(2)
+  })
+}

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, shown, test } from './fixtures'
-import { callsOf, cardWith, pickOption, settled, toastSays, expectNoSeriousA11yViolations } from './steps'
+import { callsOf, cardWith, holdReply, pickOption, settled, toastSays, expectNoSeriousA11yViolations } from './steps'
 
 const ENTRY = 'pages/sub/Srtp/index_tea'
 const DETAIL = 'pages/sub/Srtp/components/ProjectDetail/ProjectDetail'
@@ -239,4 +239,25 @@ test('an expert scores a review within the full marks, then sees it scored; a pr
   await settled(page)
   await page.screenshot({ path: 'test-results/srtp-tea-detail.png' })
   await expectNoSeriousA11yViolations(page, 'srtp-tea-detail')
+})
+
+test('a slow reply of a stage audit tab left meanwhile hands its dictionaries to no audit form', async ({ page, sim, app }) => {
+  const entry = await openEntry(page, app)
+  await entry.getByRole('tab', { name: '过程审核' }).click()
+  const audits = entry.locator('[data-scroll="audits"]')
+  const application = cardWith(audits, '面向老年人的智能用药提醒装置')
+  await expect(application).toBeVisible()
+
+  // the mid-term reply comes late, after the application tab's own, and names its types otherwise
+  await sim.script('srtp', 'tea/audit/getProcessAuditList', [{ pass: true }, { code: 200, body: { result: [], dics: { project_type: [{ code: 2, name: '旧的项目类型' }] } } }])
+  const late = await holdReply(page, 'tea/audit/getProcessAuditList')
+  await entry.getByRole('tab', { name: '中期检查' }).click()
+  await late.sent
+  await entry.getByRole('tab', { name: '项目申请' }).click()
+  await expect(application).toBeVisible()
+  await late.release()
+  await expect(application).toBeVisible()
+
+  await application.getByRole('button', { name: '审核' }).click()
+  await expect(shown(page, APPLICATION).getByPlaceholder('请选择项目类型')).toHaveValue('创业训练项目')
 })

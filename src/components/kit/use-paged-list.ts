@@ -18,7 +18,7 @@
  *   completes, or gave no answer within the give-up time) is asked for again next time instead of
  *   being skipped;
  * - a reply that belongs to an earlier reload (a new search, another tab, the page shown again) or
- *   that arrives after the list's owner has gone is dropped;
+ *   that arrives after the list's owner has gone is dropped, with what it said beside its rows;
  * - a row that is not a record is skipped, and no load ever ends in an unhandled rejection.
  *
  * Inside a page the composable registers the page's hooks itself (`reloadOn`): the first page is
@@ -27,7 +27,7 @@
 import { computed, getCurrentScope, onScopeDispose, readonly, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import { EVENTS } from '@/platform/events'
 import { onLoad, onReachBottom, onShow, usePage, usePageEvent } from '@/platform/page'
-import { isRecord, type RowsPage } from '@/utils'
+import { isRecord } from '@/utils'
 import { FULL_PAGE_ROWS } from '../card-list/list-config'
 import type { ListStatus } from './types'
 
@@ -48,14 +48,26 @@ export type PagingRule = 'standard' | 'short' | 'totalPage' | 'pageLength' | 'wh
  */
 export type ReloadOn = 'load' | 'show' | 'flag' | 'manual'
 
+/**
+ * A page with what its reply said beside the rows (its dictionaries, whose records they are):
+ * `apply` keeps that, and runs only when the page is taken, never for a page that failed or that
+ * a later reload made stale, so those fields are dropped with the rows they came with.
+ */
+export interface FetchedRows<R> {
+  rows: readonly R[]
+  /** The page count (the "totalPage" rule). */
+  totalPage?: number
+  apply?: () => void
+}
+
 /** What one fetch hands back: the page's records, or the records with the page count. */
-export type FetchedPage<R> = readonly R[] | RowsPage<R> | null | undefined
+export type FetchedPage<R> = readonly R[] | FetchedRows<R> | null | undefined
 
 export interface UsePagedListOptions<R, T> {
   /**
-   * Asks for one page. Resolves to that page's records (or a `RowsPage` under the "totalPage"
-   * rule); `undefined` or `null` (or a rejection) means the page could not be had, and it is asked
-   * for again next time.
+   * Asks for one page. Resolves to that page's records (or a page with its count under the "totalPage"
+   * rule, or the records with the `apply` of what else the reply said); `undefined` or `null` (or a
+   * rejection) means the page could not be had, and it is asked for again next time.
    */
   fetchPage: (pageNum: number) => Promise<FetchedPage<R>>
   /** Turns one record into a row of the list. @default the record itself */
@@ -143,12 +155,12 @@ export function endsList(rowCount: number, rule: 'standard' | 'short' = 'standar
   return rule === 'short' ? true : r <= pageSize - 2
 }
 
-function recordsOf<R>(fetched: FetchedPage<R>): { records: R[]; totalPage: number } | undefined {
+function recordsOf<R>(fetched: FetchedPage<R>): { records: R[]; totalPage: number; apply?: () => void } | undefined {
   if (fetched === undefined || fetched === null) return undefined
   if (Array.isArray(fetched)) return { records: fetched.filter(isRecord) as R[], totalPage: 0 }
-  const page = fetched as RowsPage<R>
+  const page = fetched as FetchedRows<R>
   if (!Array.isArray(page.rows)) return undefined
-  return { records: page.rows.filter(isRecord) as R[], totalPage: Number(page.totalPage) || 0 }
+  return { records: page.rows.filter(isRecord) as R[], totalPage: Number(page.totalPage) || 0, apply: page.apply }
 }
 
 export function usePagedList<R, T = R>(options: UsePagedListOptions<R, T>): PagedList<T> {
@@ -244,6 +256,7 @@ export function usePagedList<R, T = R>(options: UsePagedListOptions<R, T>): Page
     const got = recordsOf(fetched)
     if (!got) return fail(page)
     settle()
+    got.apply?.()
     if (page === 1 && keptPageNum !== undefined) {
       keptPageNum = undefined
       rows.value = []

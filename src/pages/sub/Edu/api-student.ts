@@ -2,23 +2,21 @@
  * Gateway calls of the education intern's pages (product `edu`): the five tabs of the entry page,
  * their row actions and the location sign. Each reply is read once here into a typed record.
  */
-import { asText, getName, messageText, outcomeOf, replyField, resultRecord, type Outcome } from '@/utils'
+import { asText, getName, messageText, outcomeOf, resultRecord, type Outcome } from '@/utils'
 import type { SignDaytime, SignType } from '@/features/location-sign/sign-rules'
 import type { SignCoords } from '@/features/location-sign/types'
-import { api, readPage, type EduPage } from './api'
+import { api, type EduPage } from './api'
 import type { ApplyCourseRow, EduSignBatch, JobChoiceAnswer, JobsPage, PlacementsPage, ScoresPage } from './types-student'
 
 export async function getStuJobsList(keyword: string, currpage: number): Promise<JobsPage | undefined> {
-  const reply = await api.call('getStuJobsList', { keyword, currpage, stu_no: getName() })
-  const page = readPage<JobsPage['rows'][number]>(reply)
-  return page && { ...page, hasJob: replyField(reply, 'hasJob') }
+  const page = await api.pageWith<JobsPage['rows'][number], 'hasJob'>('getStuJobsList', { keyword, currpage, stu_no: getName() }, { fields: ['hasJob'] })
+  return page && { ...page, hasJob: page.fields.hasJob }
 }
 
 /** The placements; the keyword box belongs to the position tab, so this tab always sends it empty. */
 export async function getMyPraPlan(currpage: number): Promise<PlacementsPage | undefined> {
-  const reply = await api.call('getMyPraPlan', { keyword: '', currpage, stu_no: getName() })
-  const page = readPage<PlacementsPage['rows'][number]>(reply)
-  return page && { ...page, record_day: replyField(reply, 'record_day'), record_week: replyField(reply, 'record_week') }
+  const page = await api.pageWith<PlacementsPage['rows'][number], 'record_day' | 'record_week'>('getMyPraPlan', { keyword: '', currpage, stu_no: getName() }, { fields: ['record_day', 'record_week'] })
+  return page && { ...page, record_day: page.fields.record_day, record_week: page.fields.record_week }
 }
 
 export async function applyNotice(): Promise<string> {
@@ -26,17 +24,16 @@ export async function applyNotice(): Promise<string> {
 }
 
 export async function getZApplyCouList(currpage: number): Promise<EduPage<ApplyCourseRow> | undefined> {
-  return readPage<ApplyCourseRow>(await api.call('getZApplyCouList', { currpage, stu_no: getName() }))
+  return api.pageWith<ApplyCourseRow>('getZApplyCouList', { currpage, stu_no: getName() })
 }
 
 export async function toStuCanSignList(currpage: number): Promise<EduPage<EduSignBatch> | undefined> {
-  return readPage<EduSignBatch>(await api.call('toStuCanSignList', { currpage, stu_no: getName() }))
+  return api.pageWith<EduSignBatch>('toStuCanSignList', { currpage, stu_no: getName() })
 }
 
 export async function myJobScoreList(currpage: number): Promise<ScoresPage | undefined> {
-  const reply = await api.call('myJobScoreList', { currpage, stu_no: getName() })
-  const page = readPage<ScoresPage['rows'][number]>(reply)
-  return page && { ...page, model: replyField(reply, 'model') }
+  const page = await api.pageWith<ScoresPage['rows'][number], 'model'>('myJobScoreList', { currpage, stu_no: getName() }, { fields: ['model'] })
+  return page && { ...page, model: page.fields.model }
 }
 
 /** The row's keys of a position. */

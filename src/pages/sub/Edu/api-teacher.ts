@@ -1,9 +1,9 @@
 /** Typed wrappers of the education internship teacher's gateway methods (product `edu`). */
-import { getName, replyField, savedOutcomeOf, uploadStep, APP_UPLOAD_PATH, type Outcome, type SavedOutcome } from '@/utils'
+import { getName, savedOutcomeOf, uploadStep, APP_UPLOAD_PATH, type Outcome, type SavedOutcome } from '@/utils'
 import type { SignCoords } from '@/features/location-sign/types'
 import { patrolRecordFields, type PatrolFormValues } from '@/features/patrol-record/patrol-rules'
-import { api, readPage } from './api'
-import type { InternRow, PatrolRecordRow, PatrolStudent, PatrolUnit, TeacherListPage, TeacherTab } from './types-teacher'
+import { api } from './api'
+import type { InternRow, PatrolRecordRow, PatrolStudent, PatrolUnit, TeacherListFlags, TeacherListPage, TeacherTab } from './types-teacher'
 
 /** The list method of each tab of the entry page. */
 export const TAB_METHODS: Record<TeacherTab, string> = {
@@ -15,21 +15,18 @@ export const TAB_METHODS: Record<TeacherTab, string> = {
 
 /** One page of the tab's list (undefined when the reply holds none); every tab sends the keyword, the page and the teacher. */
 export async function getTabList(tab: TeacherTab, keyword: string, currpage: number): Promise<TeacherListPage<InternRow & PatrolRecordRow> | undefined> {
-  const reply = await api.call(TAB_METHODS[tab], { keyword, currpage, tea_no: getName() })
-  const page = readPage<InternRow & PatrolRecordRow>(reply)
+  const page = await api.pageWith<InternRow & PatrolRecordRow, keyof TeacherListFlags>(TAB_METHODS[tab], { keyword, currpage, tea_no: getName() }, { fields: ['record_day', 'record_week', 'edu_score_model'] })
   if (!page) return undefined
-  return {
-    ...page,
-    flags: { record_day: replyField(reply, 'record_day'), record_week: replyField(reply, 'record_week'), edu_score_model: replyField(reply, 'edu_score_model') },
-  }
+  const { fields, ...rows } = page
+  return { ...rows, flags: { record_day: fields.record_day, record_week: fields.record_week, edu_score_model: fields.edu_score_model } }
 }
 
 export async function getMyZzStusList(): Promise<PatrolStudent[]> {
-  return readPage<PatrolStudent>(await api.call('getMyZzStusList', { tea_no: getName() }))?.rows ?? []
+  return api.rows<PatrolStudent>('getMyZzStusList', { tea_no: getName() })
 }
 
 export async function getZzStuUnitsList(stuNo: string, scaId: unknown): Promise<PatrolUnit[]> {
-  return readPage<PatrolUnit>(await api.call('getZzStuUnitsList', { stu_no: stuNo, sca_id: scaId }))?.rows ?? []
+  return api.rows<PatrolUnit>('getZzStuUnitsList', { stu_no: stuNo, sca_id: scaId })
 }
 
 /** The image fields of a patrol save: the held image's extension, and whether an image is held. */

@@ -2,7 +2,7 @@
  * The graduation design module's gateway calls (product `grad`), each reply read once. Student
  * calls carry the stored year and speciality as they are when the call goes out.
  */
-import { $comRequest, asText, getName, getSpecid, getYear, recordAs, pageOf, productApi, replyField, resultOf, resultRecord, savedOutcomeOf, uploadStep, type Outcome, type PickedPicture, type SavedOutcome } from '@/utils'
+import { $comRequest, asText, getName, getSpecid, getYear, recordAs, productApi, replyField, resultOf, resultRecord, savedOutcomeOf, uploadStep, type Outcome, type PickedPicture, type SavedOutcome } from '@/utils'
 import { recordSaveFields, type RecordFormValues, type RecordVariant } from './records'
 import type { Applicant, Arrangement, DefenceRecord, GuidanceRecord, GuidedStudent, ProcessInfo, RecordForm, Selection, Speciality, StudentRecordPage, StudentScore, TeacherTopic, ThesisScore, TopicPage } from './types'
 
@@ -24,15 +24,8 @@ export async function fetchModuleYear(): Promise<unknown> {
 // ---- the student's topics
 
 export async function topicsPage(pageNum: number): Promise<TopicPage | undefined> {
-  let reply: unknown
-  try {
-    reply = await api.call('stuSkimGrads', studentPage(pageNum))
-  } catch {
-    return undefined
-  }
-  const page = pageOf<TopicPage['rows'][number]>(resultOf(reply))
-  if (!page) return undefined
-  return { rows: page.rows, one: asText(replyField(reply, 'one')), two: asText(replyField(reply, 'two')) }
+  const page = await api.pageWith<TopicPage['rows'][number], 'one' | 'two'>('stuSkimGrads', studentPage(pageNum), { fields: ['one', 'two'] })
+  return page && { rows: page.rows, one: asText(page.fields.one), two: asText(page.fields.two) }
 }
 
 export const chooseTopic = (grad_id: unknown): Promise<Outcome> => api.outcome('stuSelGrad', { grad_id, spec_id: getSpecid(), stu_no: getName() })
@@ -80,14 +73,8 @@ export const defenceRecordsPage = (pageNum: number): Promise<DefenceRecord[] | u
 // ---- guidance records
 
 export async function studentRecordsPage(pageNum: number): Promise<StudentRecordPage | undefined> {
-  let reply: unknown
-  try {
-    reply = await api.call('stuRecords', studentPage(pageNum))
-  } catch {
-    return undefined
-  }
-  const page = pageOf<GuidanceRecord>(resultOf(reply))
-  return page && { rows: page.rows, stu_id: asText(replyField(reply, 'stu_id')) }
+  const page = await api.pageWith<GuidanceRecord, 'stu_id'>('stuRecords', studentPage(pageNum), { fields: ['stu_id'] })
+  return page && { rows: page.rows, stu_id: asText(page.fields.stu_id) }
 }
 
 export const deleteRecord = (id: unknown): Promise<Outcome> => api.outcome('delRecord', { id })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isAfterToday, recordFilePairs, recordRow, recordSaveFields, recordTap, RECORD_VARIANTS } from './records'
+import { isAfterToday, recordFilePairs, recordOwner, recordRow, recordSaveFields, recordTap, RECORD_VARIANTS } from './records'
 
 const shownButtons = (row: { btns?: { text: string; isShow?: unknown }[] }) => (row.btns ?? []).filter((b) => b.isShow == 1).map((b) => b.text)
 
@@ -56,5 +56,17 @@ describe('the record save', () => {
 
   it('should name the attachment download pairs in their order', () => {
     expect(recordFilePairs('a b.jpg', '9001', '7')).toEqual([['product', 'grad'], ['fileName', 'a b.jpg'], ['stu_id', '9001'], ['id', '7'], ['fileType', 'record']])
+  })
+})
+
+describe('whose records a page holds', () => {
+  it.each<[string, string, { stu_id?: unknown }[], string, string]>([
+    ['the student the reply names', '31', [{ stu_id: 32 }], '', '31'],
+    ['the first record when the reply names none', '', [{ stu_id: 32 }, { stu_id: 33 }], '', '32'],
+    ['the one known when neither says', '', [], '30', '30'],
+    ['the one known when the first record has none', '', [{}], '30', '30'],
+    ['nobody yet', '', [], '', ''],
+  ])('should take %s', (_name, named, records, known, owner) => {
+    expect(recordOwner(named, records, known)).toBe(owner)
   })
 })

@@ -58,6 +58,17 @@ export function recordTap(row: ListRow, index: number, side: RecordSide): Record
   return target === 'delete' ? { delete: true } : { open: target, query }
 }
 
+/** Said on "添加过程指导记录" while no reply has named whose records these are. */
+export const NO_OWNER_TEXT = '未取得学生信息，暂不能添加过程指导记录'
+
+/**
+ * Whose records a page of them is: the student the reply names, else the first record's student,
+ * else the one known before (the teacher's list has it from its address).
+ */
+export function recordOwner(named: string, records: readonly GuidanceRecord[], known: string): string {
+  return named || asText(records[0]?.stu_id) || known
+}
+
 export const DELETE_QUESTION = '确定要删除此条记录吗？'
 
 export function guidedStudentRow(s: GuidedStudent): ListRow {

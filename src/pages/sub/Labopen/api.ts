@@ -1,5 +1,5 @@
 /** Typed wrappers of the open laboratory's gateway calls (product `labopen`) shared by both roles. */
-import { getName, outcomeOf, pageOf, productApi, replyField, resultOf, type Outcome } from '@/utils'
+import { getName, outcomeOf, productApi, replyField, resultOf, type Outcome } from '@/utils'
 import { weekdayRowsOf } from './booking-rules'
 import { classPeriodsOf, periodWeekOf } from './period-rules'
 import type { ClassPeriod, PeriodWeek, WeekdayRange } from './types'
@@ -126,10 +126,8 @@ export async function tjOrderByJc(b: { week_day: number; section_start: unknown;
 
 /** A page of bookable rooms, each tagged with the school's booking model of the reply. */
 export async function listChoiceRooms(pageNum: number, roomId: string, week: unknown): Promise<Record<string, unknown>[] | undefined> {
-  const reply = await api.call('listChoiceRooms', { pageNum, room_id: roomId, week })
-  const rows = pageOf(resultOf(reply))?.rows
-  const model = replyField(reply, 'labopen_time_model')
-  return rows?.map((row) => ({ ...row, labopen_time_model: model }))
+  const page = await api.pageWith<Record<string, unknown>, 'labopen_time_model'>('listChoiceRooms', { pageNum, room_id: roomId, week }, { fields: ['labopen_time_model'] })
+  return page?.rows.map((row) => ({ ...row, labopen_time_model: page.fields.labopen_time_model }))
 }
 
 export const listStuChoiceRooms = (pageNum: number) => api.page('listStuChoiceRooms', { pageNum, stu_no: getName() })

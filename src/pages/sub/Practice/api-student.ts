@@ -3,7 +3,7 @@
  * questions, the sign batches, the scores and the independent-internship applications. Each reply
  * is read once here through the shared reply readers into typed records.
  */
-import { asText, getName, isRecord, pageOf, resultOf, toRightarr, type Outcome } from '@/utils'
+import { asText, getName, toRightarr, type Outcome } from '@/utils'
 import type { PickerItem } from '@/components/kit/types'
 import type { ApplyCourse } from '@/features/independent-apply/apply-rules'
 import { api } from './api'
@@ -11,9 +11,8 @@ import type { InternshipScore, SignBatch } from './types'
 import type { ApplyNotice, CoursePage, InternshipCourse, InternshipUnit, QuestionRow, UnitPage } from './types-student'
 
 export async function getMyPraCouList(pageNum: number): Promise<CoursePage> {
-  const reply = await api.call('getMyPraCouList', { stu_no: getName(), pageNum })
-  const flags = isRecord(reply) ? reply : {}
-  return { rows: pageOf<InternshipCourse>(resultOf(reply))?.rows, record_day: flags.record_day, record_week: flags.record_week }
+  const page = await api.pageWith<InternshipCourse, 'record_day' | 'record_week'>('getMyPraCouList', { stu_no: getName(), pageNum }, { fields: ['record_day', 'record_week'] })
+  return { rows: page?.rows, record_day: page?.fields.record_day, record_week: page?.fields.record_week }
 }
 
 export interface UnitQuery {
@@ -25,15 +24,16 @@ export interface UnitQuery {
 
 /** The units of one course; the student's account travels as `tea_no` in this method. */
 export async function getMyPraUnitList(query: UnitQuery, pageNum: number): Promise<UnitPage> {
-  const reply = await api.call('getMyPraUnitList', {
+  const call = {
     yearterm: query.yearterm,
     fom: query.fom,
     team_id: query.team_id,
     sca_id: query.sca_id,
     tea_no: getName(),
     pageNum,
-  })
-  return { rows: pageOf<InternshipUnit>(resultOf(reply))?.rows, timeModel: isRecord(reply) ? reply.timeModel : undefined }
+  }
+  const page = await api.pageWith<InternshipUnit, 'timeModel'>('getMyPraUnitList', call, { fields: ['timeModel'] })
+  return { rows: page?.rows, timeModel: page?.fields.timeModel }
 }
 
 /** The student's guiding teachers, as picker options. */

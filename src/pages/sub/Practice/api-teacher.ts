@@ -3,7 +3,7 @@
  * and answers, sign batches and their switch, patrol records and the students' scores. Each reply
  * is read once here through the shared reply readers into typed records.
  */
-import { getName, isRecord, pageOf, recordAs, resultOf, toRightarr, type Outcome } from '@/utils'
+import { getName, recordAs, toRightarr, type Outcome } from '@/utils'
 import type { PickerItem } from '@/components/kit/types'
 import { patrolRecordFields, type PatrolFormValues } from '@/features/patrol-record/patrol-rules'
 import { api } from './api'
@@ -27,7 +27,7 @@ export async function getMyStusPlanList(pageNum: number): Promise<StusPlan[] | u
 }
 
 export async function getMyProcessStuList(plan: PlanKeys, keyword: string, pageNum: number): Promise<ProcessStudentPage> {
-  const reply = await api.call('getMyProcessStuList', {
+  const call = {
     yearterm: plan.yearterm,
     task_id: plan.task_id,
     sca_id: plan.sca_id,
@@ -37,9 +37,9 @@ export async function getMyProcessStuList(plan: PlanKeys, keyword: string, pageN
     keyword,
     tea_no: getName(),
     pageNum,
-  })
-  const flags = isRecord(reply) ? reply : {}
-  return { rows: pageOf<ProcessStudent>(resultOf(reply))?.rows, record_day: flags.record_day, record_week: flags.record_week }
+  }
+  const page = await api.pageWith<ProcessStudent, 'record_day' | 'record_week'>('getMyProcessStuList', call, { fields: ['record_day', 'record_week'] })
+  return { rows: page?.rows, record_day: page?.fields.record_day, record_week: page?.fields.record_week }
 }
 
 /** The teacher's internship bases. */

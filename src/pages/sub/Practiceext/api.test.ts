@@ -10,7 +10,8 @@ describe("an activity's batches", () => {
 
   it.each([
     ['the rows of times, whatever result holds', { code: 200, result: [{ time_id: 'X' }], times: [{ time_id: 'T101' }, 3] }, [{ time_id: 'T101' }]],
-    ['no rows when times is empty or missing', { code: 200, result: [{ time_id: 'X' }] }, []],
+    ['no rows when times is empty', { code: 200, result: [{ time_id: 'X' }], times: [] }, []],
+    ['no page when times is missing, so the list asks again', { code: 200, result: [{ time_id: 'X' }] }, undefined],
   ])('gives %s', async (_, reply, rows) => {
     request.mockResolvedValue(reply)
     expect(await teaQueryTimeById('P01', 2)).toEqual(rows)

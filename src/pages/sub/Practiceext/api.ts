@@ -3,7 +3,7 @@
  * the pages see pages of records and outcomes. The signed-in account goes as `teacher_no` on the
  * teacher's calls and as `stu_no` on the student's.
  */
-import { getName, productApi, replyField, rowsOf, type Outcome } from '@/utils'
+import { getName, productApi, type Outcome } from '@/utils'
 import type { Activity, Batch, CreditRecord, JoinedActivity, OpenBatch, SignRecord, SignUpForAudit } from './types'
 
 const api = productApi('credit')
@@ -13,12 +13,7 @@ export const teaSelfProject = (pageNum: number): Promise<Activity[] | undefined>
 
 /** The batches of an activity come under the reply's `times`; its `result` is not theirs. */
 export async function teaQueryTimeById(project_id: string, pageNum: number): Promise<Batch[] | undefined> {
-  try {
-    return rowsOf<Batch>(replyField(await api.call('teaQueryTimeById', { project_id, pageNum }), 'times'))
-  } catch {
-    // the request layer has told the user; the page is asked for again next time
-    return undefined
-  }
+  return (await api.pageWith<Batch>('teaQueryTimeById', { project_id, pageNum }, { rowsIn: 'times' }))?.rows
 }
 
 export const teaQueryStuById = (project_id: string, pageNum: number): Promise<SignUpForAudit[] | undefined> =>

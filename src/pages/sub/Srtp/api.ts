@@ -1,27 +1,12 @@
 /** Typed wrappers of the innovation projects module's gateway calls (product `srtp`). */
-import { getName, isRecord, pageOf, productApi, replyField, resultOf, type Dics, type Outcome } from '@/utils'
+import { dicsOf, getName, isRecord, productApi, replyField, resultOf, type Dics, type Outcome } from '@/utils'
 import type { ReviewIndicator } from '@/features/expert-review/review-scores'
 import type { AuditProject, DicsPage, DirectedProject, ExpertReview, HostedProject, JoinedProject, JoinRequest, ProgressRecord, ReadyProject, Stage } from './types'
 
 const api = productApi('srtp')
 
-const dicsOfReply = (reply: unknown): Dics => {
-  const dics = replyField(reply, 'dics')
-  return isRecord(dics) ? (dics as Dics) : {}
-}
-
 /** One page of rows with the reply's dictionaries; undefined when the page could not be had. */
-async function dicsPage<R extends object>(method: string, fields: Record<string, unknown>): Promise<DicsPage<R> | undefined> {
-  let reply: unknown
-  try {
-    reply = await api.call(method, fields)
-  } catch {
-    // the request layer has told the user; the page is asked for again next time
-    return undefined
-  }
-  const page = pageOf<R>(resultOf(reply))
-  return page && { rows: page.rows, dics: dicsOfReply(reply) }
-}
+const dicsPage = <R extends object>(method: string, fields: Record<string, unknown>): Promise<DicsPage<R> | undefined> => api.pageWith<R>(method, fields)
 
 // The teacher's lists
 
@@ -43,7 +28,7 @@ export interface ProjectDetailReply {
 export async function getProjectDetail(id: string, include: string): Promise<ProjectDetailReply> {
   const reply = await api.call('com/project/getProjectDetail', { id, include })
   const result = resultOf(reply)
-  return { result: isRecord(result) ? result : {}, dics: dicsOfReply(reply) }
+  return { result: isRecord(result) ? result : {}, dics: dicsOf(replyField(reply, 'dics')) }
 }
 
 /** The indicators of one review as the gateway gives them; the detail page names the expert `tea_no`. */
@@ -141,7 +126,7 @@ export interface IdeaForm {
 export async function toEditReadyProject(id: string | undefined): Promise<{ idea: Record<string, unknown>; dics: Dics }> {
   const reply = await api.call('toEditReadyProject', { id })
   const result = resultOf(reply)
-  return { idea: isRecord(result) ? result : {}, dics: dicsOfReply(reply) }
+  return { idea: isRecord(result) ? result : {}, dics: dicsOf(replyField(reply, 'dics')) }
 }
 
 export const addOrEditReadyProject = (f: IdeaForm): Promise<Outcome> =>
@@ -167,7 +152,7 @@ export const addOrEditReadyProject = (f: IdeaForm): Promise<Outcome> =>
 /** The idea of the detail page; this reply carries its dictionaries inside `result`. */
 export async function toProjectInfoById(id: string): Promise<{ idea: Record<string, unknown>; dics: Dics }> {
   const idea = await api.record('toProjectInfoById', { id })
-  return { idea, dics: isRecord(idea.dics) ? (idea.dics as Dics) : {} }
+  return { idea, dics: dicsOf(idea.dics) }
 }
 
 export const saveJoinProInfo = (f: { info: string; email: string; mobile: string; pro_id: string }): Promise<Outcome> =>

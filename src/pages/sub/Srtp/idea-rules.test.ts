@@ -14,4 +14,11 @@ describe('idea form', () => {
     [{ state: '0' }, 0],
     [{ state: null }, 1],
   ])('should start the publish switch of %j at %j', (idea, state) => expect(ideaFormOf(idea).state).toBe(state))
+
+  it.each([
+    ['the idea names its id', { id: 401 }, '7', '401'],
+    ['the idea names none', { name: '想法' }, '7', '7'],
+    ['the idea names an empty one', { id: null }, '7', '7'],
+    ['a new idea', {}, '', ''],
+  ])('should keep the id when %s', (_name, idea, id, kept) => expect(ideaFormOf(idea, id).id).toBe(kept))
 })

@@ -1,5 +1,5 @@
 /** The course booking calls of the laboratory teaching module. */
-import { asText, getName, pageOf, productApi, replyField, resultOf, rowsOf, type CallFields, type Outcome } from '@/utils'
+import { asText, getName, productApi, rowsOf, type CallFields, type Outcome } from '@/utils'
 import type { BookableCourse, BookableSlot, BookedExperiment, ClassTime, PackageClass, SlotFilter, SlotPage } from './types'
 
 const api = productApi('teach')
@@ -30,8 +30,8 @@ export function slotFilterFields(filter: SlotFilter): { weeks: number; week_days
 }
 
 export async function listGroupTime(pageNum: number, taskId: string, filter: SlotFilter): Promise<SlotPage> {
-  const reply = await api.call('listGroupTime', { stu_no: getName(), pageNum, task_id: taskId, ...slotFilterFields(filter) }).catch(() => undefined)
-  const rows: BookableSlot[] | undefined = pageOf(resultOf(reply))?.rows.map((s) => ({
+  const page = await api.pageWith<Record<string, unknown>, 'exps'>('listGroupTime', { stu_no: getName(), pageNum, task_id: taskId, ...slotFilterFields(filter) }, { fields: ['exps'] })
+  const rows: BookableSlot[] | undefined = page?.rows.map((s) => ({
     ...classTime(s),
     task_id: asText(s.task_id),
     group_id: asText(s.group_id),
@@ -42,7 +42,7 @@ export async function listGroupTime(pageNum: number, taskId: string, filter: Slo
     teacher_name: asText(s.teacher_name),
     room_name: asText(s.room_name),
   }))
-  return { rows, exps: rowsOf(replyField(reply, 'exps')).map((e) => ({ text: asText(e.exp_name), value: asText(e.exp_id) })) }
+  return { rows, exps: rowsOf(page?.fields.exps).map((e) => ({ text: asText(e.exp_name), value: asText(e.exp_id) })) }
 }
 
 export async function saveBook(groupId: string, taskId: string): Promise<Outcome> {
