@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, shown, test } from './fixtures'
 import { callsOf, cardWith, cards, confirmDialog, holdReply, reachBottom, settled, SMALL_PNG, toast, toastSays, topRoute, UPLOAD, uploads, expectNoSeriousA11yViolations } from './steps'
 
@@ -19,6 +19,17 @@ const phoneDay = (page: Page, days = 0) =>
     return [String(d.getFullYear()), String(d.getMonth() + 1).padStart(2, '0'), String(d.getDate()).padStart(2, '0')]
   }, days)
 const today = async (page: Page) => (await phoneDay(page)).join('-')
+
+
+/** Takes today's date, fills the two texts and picks a picture on the record form. */
+async function fillRecord(page: Page, form: Locator, texts: [string, string], picture: { name: string; mimeType: string }): Promise<void> {
+  await form.getByPlaceholder('选择日期').click()
+  await page.locator('.van-popup .van-picker__confirm:visible').click()
+  await form.getByPlaceholder('请输入').first().fill(texts[0])
+  await form.getByPlaceholder('请输入').nth(1).fill(texts[1])
+  await form.locator('input[type=file]').setInputFiles({ ...picture, buffer: SMALL_PNG })
+  await expect(form.locator('.van-uploader__preview')).toHaveCount(1)
+}
 
 test('a student adds a record with a picture: a refused save keeps the form, a failed upload retries alone', async ({ page, sim, app }) => {
   await app.signIn('2', { spec_id: '301', year: '2026' })
@@ -44,12 +55,7 @@ test('a student adds a record with a picture: a refused save keeps the form, a f
   await toastSays(page, '表单验证失败!')
   await expect(form.getByText('请选择日期')).toBeVisible()
 
-  await form.getByPlaceholder('选择日期').click()
-  await page.locator('.van-popup .van-picker__confirm:visible').click()
-  await form.getByPlaceholder('请输入').first().fill('讨论了系统的模块划分')
-  await form.getByPlaceholder('请输入').nth(1).fill('完成了数据库表设计')
-  await form.locator('input[type=file]').setInputFiles({ name: 'whiteboard.png', mimeType: 'image/png', buffer: SMALL_PNG })
-  await expect(form.locator('.van-uploader__preview')).toHaveCount(1)
+  await fillRecord(page, form, ['讨论了系统的模块划分', '完成了数据库表设计'], { name: 'whiteboard.png', mimeType: 'image/png' })
   await expect(page.locator('.van-picker')).toBeHidden()
   await expectNoSeriousA11yViolations(page, 'gradthesis record form')
 
@@ -108,13 +114,8 @@ test('a save answered 200 that names no place for the picture ends the form: the
   await list.getByRole('button', { name: '添加过程指导记录' }).click()
   const form = shown(page, FORM)
   await expect(form.getByText('指导内容')).toBeVisible()
-  await form.getByPlaceholder('选择日期').click()
-  await page.locator('.van-popup .van-picker__confirm:visible').click()
-  await form.getByPlaceholder('请输入').first().fill('讨论了开题报告')
-  await form.getByPlaceholder('请输入').nth(1).fill('完成了文献综述')
   // a camera's photo has no extension: it takes the one of its type
-  await form.locator('input[type=file]').setInputFiles({ name: 'photo', mimeType: 'image/jpeg', buffer: SMALL_PNG })
-  await expect(form.locator('.van-uploader__preview')).toHaveCount(1)
+  await fillRecord(page, form, ['讨论了开题报告', '完成了文献综述'], { name: 'photo', mimeType: 'image/jpeg' })
   await sim.script('grad', 'addRecord', [{ code: 200, msg: '保存成功' }])
   await form.getByRole('button', { name: '保存' }).click()
   await toastSays(page, '记录已保存，但未得到图片的存放位置，图片未上传')
