@@ -4,6 +4,7 @@
  * the folder of the page that opens them, with an optional query whose values are decoded here once.
  */
 import { reactive, ref, shallowReactive, type Ref } from 'vue'
+import { NetworkError } from './http'
 
 /** One registered page, as the app's registry describes it. */
 export interface PageRecord {
@@ -50,7 +51,8 @@ export async function registeredPageAt(path: string): Promise<PageRecord | undef
 
 export type PageQuery = Record<string, string>
 export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'reachBottom' | 'tabItemTap'
-type Hook = (arg?: unknown) => void
+/** A hook may be async: what it returns is only watched for a failure. */
+type Hook = (arg?: unknown) => unknown
 
 export interface PageInstance {
   readonly id: number
@@ -155,14 +157,24 @@ function createPage(record: PageRecord, options: PageQuery): PageInstance {
   }
 }
 
+function hookFailed(page: PageInstance, name: HookName, error: unknown): void {
+  // A dropped connection has been reported by the request layer ("网络错误！"); the page stays as it was.
+  if (error instanceof NetworkError) return
+  console.error(`[page ${page.route}] ${name} hook failed`, error)
+}
+
+/**
+ * Runs the page's hooks of one kind. One failing hook stops neither the others nor the stack; an
+ * async hook's failure is caught here, so that no page ends its load in an unhandled rejection.
+ */
 export function callHook(page: PageInstance, name: HookName, arg?: unknown): void {
   if (!page.alive && name !== 'unload') return
   for (const hook of [...page.hooks[name]]) {
     try {
-      hook(arg)
+      const returned = hook(arg)
+      if (returned instanceof Promise) returned.catch((error: unknown) => hookFailed(page, name, error))
     } catch (error) {
-      // One failing hook must not stop the others or the stack.
-      console.error(`[page ${page.route}] ${name} hook failed`, error)
+      hookFailed(page, name, error)
     }
   }
 }
