@@ -16,4 +16,14 @@ describe('the kit\'s icons', () => {
     expect(icons.length).toBeGreaterThan(0)
     for (const icon of icons) expect(icon.attributes('aria-hidden')).toBe('true')
   })
+
+  it.each([
+    ['a control', { role: 'button', 'aria-label': '删除附件' }],
+    ['a picture with a name', { role: 'img', 'aria-label': '已签' }],
+    ['a named icon', { 'aria-label': '移除接收函' }],
+  ])('should leave an icon that is %s to be announced', (_case, attrs) => {
+    const icon = mount({ render: () => h(Icon, { name: 'cross', ...attrs }) }).get('.van-icon')
+    expect(icon.attributes('aria-hidden')).toBeUndefined()
+    expect(icon.attributes('aria-label')).toBe(attrs['aria-label'])
+  })
 })
