@@ -9,6 +9,7 @@ test.describe('a page whose first load call is dropped says "网络错误！" on
     { route: 'pages/sub/Gradthesis/score/score', query: {}, product: 'grad', method: 'stuScoreInfo' },
     { route: 'pages/sub/Gradthesis/record/add/add', query: { stu_id: '9001' }, product: 'grad', method: 'toAddOrEditRecord' },
     { route: 'pages/sub/Race/Register/race/race', query: { id: 101 }, product: 'race', method: 'getRaceInfo' },
+    { route: 'pages/sub/Teach/timetable/timetable', query: {}, product: 'teach', method: 'listJc' },
   ]) {
     test(route, async ({ page, sim, app }) => {
       const errors: string[] = []
