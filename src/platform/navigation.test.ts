@@ -344,6 +344,18 @@ describe('a page whose record is fetched first', () => {
     expect(routes()).toHaveLength(2)
   })
 
+  it('should open a page asked for twice from the same page while it waits once, and again when asked afresh', async () => {
+    reLaunch({ url: HOME })
+    const practice = slowModule('Practice')
+    expect(navigateTo({ url: PRACTICE })).toBe(true)
+    expect(navigateTo({ url: PRACTICE })).toBe(true)
+    await practice.arrive()
+    expect(routes()).toEqual(['pages/home/home', 'pages/sub/Practice/index'])
+    navigateTo({ url: PRACTICE })
+    await flushPromises()
+    expect(routes()).toEqual(['pages/home/home', 'pages/sub/Practice/index', 'pages/sub/Practice/index'])
+  })
+
   it('should open nothing for a path its module does not have, and go on with the next change', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     reLaunch({ url: HOME })

@@ -263,9 +263,21 @@ export interface NavigateOptions {
   url: string
 }
 
+/**
+ * The pages asked for that wait their turn, by the page on top when each was asked and its address:
+ * the same page asked for again from there meanwhile (the second tap of a double tap on a tile
+ * whose module's code is still on its way) opens once.
+ */
+const waitingOpens = new Set<string>()
+
 /** Opens a page above the current one. Tab pages open only through switchTab or reLaunch. */
 export function navigateTo({ url }: NavigateOptions): boolean {
-  return inTurn(lookup(url), (target) => {
+  const asked = `${currentPage()?.id ?? 0} ${url}`
+  if (waitingOpens.has(asked)) return true
+  const target = lookup(url)
+  if (waiting || target instanceof Promise) waitingOpens.add(asked)
+  return inTurn(target, (target) => {
+    waitingOpens.delete(asked)
     if (!target || target.record.isTabBar) return false
     const below = currentPage()
     if (below) hidePage(below)
@@ -393,6 +405,7 @@ export function currentAddress(): string {
 /** Tests start from an empty stack, with no change left waiting. */
 export function resetNavigation(): void {
   generation++
+  waitingOpens.clear()
   while (stack.length) unloadPage(stack.pop() as PageInstance)
   for (const tab of [...tabPages.values()]) unloadPage(tab)
   notify()
