@@ -20,6 +20,7 @@ import {
   type PageInstance,
 } from './navigation'
 import { installHistory } from './history'
+import { NetworkError } from './http'
 
 const LOGIN = '/pages/login/login'
 const HOME = '/pages/home/home'
@@ -46,6 +47,7 @@ function recordSteps(): { steps: string[]; watch(page?: PageInstance): PageInsta
   }
 }
 
+const node = (globalThis as unknown as { process: { on(e: string, l: (r: unknown) => void): void; off(e: string, l: (r: unknown) => void): void } }).process
 const flushMicrotasks = () => new Promise<void>((resolve) => queueMicrotask(resolve))
 const routes = () => getCurrentPages().map((p) => p.route)
 
@@ -216,6 +218,31 @@ describe('lifecycle', () => {
     expect(seen).toEqual(['second'])
     expect(error).toHaveBeenCalled()
   })
+
+  it.each([
+    { failure: 'a dropped connection', error: new NetworkError('request:fail'), logged: false },
+    { failure: 'a fault of the page', error: new TypeError('x is undefined'), logged: true },
+  ])('should catch an async hook that fails with $failure, logging only a fault', async ({ error, logged }) => {
+    const unhandled: unknown[] = []
+    const listener = (reason: unknown) => unhandled.push(reason)
+    node.on('unhandledRejection', listener)
+    const logs = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    try {
+      reLaunch({ url: PRACTICE })
+      const page = currentPage() as PageInstance
+      page.hooks.load.push(() => Promise.reject(error))
+      page.hooks.show.push(async () => {
+        await Promise.resolve()
+        throw error
+      })
+      pageMounted(page)
+      await new Promise((done) => setTimeout(done, 20))
+      expect(unhandled).toEqual([])
+      expect(logs).toHaveBeenCalledTimes(logged ? 2 : 0)
+    } finally {
+      node.off('unhandledRejection', listener)
+    }
+  })
 })
 
 describe('the back action', () => {
@@ -315,6 +342,18 @@ describe('a page whose record is fetched first', () => {
     // once nothing waits, a change is made at once again
     expect(navigateBack()).toBe(true)
     expect(routes()).toHaveLength(2)
+  })
+
+  it('should open a page asked for twice from the same page while it waits once, and again when asked afresh', async () => {
+    reLaunch({ url: HOME })
+    const practice = slowModule('Practice')
+    expect(navigateTo({ url: PRACTICE })).toBe(true)
+    expect(navigateTo({ url: PRACTICE })).toBe(true)
+    await practice.arrive()
+    expect(routes()).toEqual(['pages/home/home', 'pages/sub/Practice/index'])
+    navigateTo({ url: PRACTICE })
+    await flushPromises()
+    expect(routes()).toEqual(['pages/home/home', 'pages/sub/Practice/index', 'pages/sub/Practice/index'])
   })
 
   it('should open nothing for a path its module does not have, and go on with the next change', async () => {

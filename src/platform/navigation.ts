@@ -4,6 +4,7 @@
  * the folder of the page that opens them, with an optional query whose values are decoded here once.
  */
 import { reactive, ref, shallowReactive, type Ref } from 'vue'
+import { NetworkError } from './http'
 
 /** One registered page, as the app's registry describes it. */
 export interface PageRecord {
@@ -50,7 +51,8 @@ export async function registeredPageAt(path: string): Promise<PageRecord | undef
 
 export type PageQuery = Record<string, string>
 export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'reachBottom' | 'tabItemTap'
-type Hook = (arg?: unknown) => void
+/** A hook may be async: what it returns is only watched for a failure. */
+type Hook = (arg?: unknown) => unknown
 
 export interface PageInstance {
   readonly id: number
@@ -155,14 +157,24 @@ function createPage(record: PageRecord, options: PageQuery): PageInstance {
   }
 }
 
+function hookFailed(page: PageInstance, name: HookName, error: unknown): void {
+  // A dropped connection has been reported by the request layer ("网络错误！"); the page stays as it was.
+  if (error instanceof NetworkError) return
+  console.error(`[page ${page.route}] ${name} hook failed`, error)
+}
+
+/**
+ * Runs the page's hooks of one kind. One failing hook stops neither the others nor the stack; an
+ * async hook's failure is caught here, so that no page ends its load in an unhandled rejection.
+ */
 export function callHook(page: PageInstance, name: HookName, arg?: unknown): void {
   if (!page.alive && name !== 'unload') return
   for (const hook of [...page.hooks[name]]) {
     try {
-      hook(arg)
+      const returned = hook(arg)
+      if (returned instanceof Promise) returned.catch((error: unknown) => hookFailed(page, name, error))
     } catch (error) {
-      // One failing hook must not stop the others or the stack.
-      console.error(`[page ${page.route}] ${name} hook failed`, error)
+      hookFailed(page, name, error)
     }
   }
 }
@@ -251,9 +263,21 @@ export interface NavigateOptions {
   url: string
 }
 
+/**
+ * The pages asked for that wait their turn, by the page on top when each was asked and its address:
+ * the same page asked for again from there meanwhile (the second tap of a double tap on a tile
+ * whose module's code is still on its way) opens once.
+ */
+const waitingOpens = new Set<string>()
+
 /** Opens a page above the current one. Tab pages open only through switchTab or reLaunch. */
 export function navigateTo({ url }: NavigateOptions): boolean {
-  return inTurn(lookup(url), (target) => {
+  const asked = `${currentPage()?.id ?? 0} ${url}`
+  if (waitingOpens.has(asked)) return true
+  const target = lookup(url)
+  if (waiting || target instanceof Promise) waitingOpens.add(asked)
+  return inTurn(target, (target) => {
+    waitingOpens.delete(asked)
     if (!target || target.record.isTabBar) return false
     const below = currentPage()
     if (below) hidePage(below)
@@ -381,6 +405,7 @@ export function currentAddress(): string {
 /** Tests start from an empty stack, with no change left waiting. */
 export function resetNavigation(): void {
   generation++
+  waitingOpens.clear()
   while (stack.length) unloadPage(stack.pop() as PageInstance)
   for (const tab of [...tabPages.values()]) unloadPage(tab)
   notify()

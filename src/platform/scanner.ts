@@ -1,15 +1,31 @@
 /**
  * The camera-only code scanner: a full-screen camera view with a cancel button that decodes QR and
  * bar codes from the live picture. A code that names one of the app's pages also gives its `path`,
- * as the phone's scanner does for the app's own codes.
+ * as the phone's scanner does for the app's own codes. When the camera cannot be opened, the
+ * scanner itself tells the user why, as the phone's does; the page that asked only sees that no
+ * code came.
  */
 import { registeredPageAt, resolveTarget } from './navigation'
+import { showToast } from './ui'
 
+/** `cancelled`: no code came (the user cancelled, or the camera could not be opened). */
 export type ScanResult = { cancelled: true } | { cancelled: false; result: string; path?: string }
 
 export interface ScannerAdapter {
+  /** Rejects when the camera cannot be opened, with the reason for the user as the error's message. */
   scanCode(): Promise<ScanResult>
 }
+
+/** Why the scanner could not open, as the user is told. */
+export const CANNOT_SCAN = Object.freeze({
+  insecure: '请通过 https 打开本页后再扫码',
+  unsupported: '此浏览器不支持扫码',
+  refused: '相机权限被拒绝',
+  noCamera: '未找到可用的相机',
+  busy: '相机正被其他应用使用',
+  noDecoder: '扫码功能加载失败，请检查网络',
+  other: '无法打开相机',
+})
 
 /** How often a frame of the camera picture is decoded. */
 const DECODE_INTERVAL_MS = 200
@@ -32,12 +48,13 @@ export async function pagePathOf(text: string): Promise<string | undefined> {
   return candidate
 }
 
-function scanError(error: unknown): Error {
+/** The camera's refusal, in the user's words. */
+function cameraError(error: unknown): Error {
   const name = error instanceof DOMException ? error.name : ''
-  if (name === 'NotAllowedError' || name === 'SecurityError') return new Error('相机权限被拒绝')
-  if (name === 'NotFoundError' || name === 'OverconstrainedError') return new Error('未找到可用的相机')
-  if (name === 'NotReadableError') return new Error('相机正被其他应用使用')
-  return new Error(error instanceof Error && error.message ? error.message : '无法打开相机')
+  if (name === 'NotAllowedError' || name === 'SecurityError') return new Error(CANNOT_SCAN.refused)
+  if (name === 'NotFoundError' || name === 'OverconstrainedError') return new Error(CANNOT_SCAN.noCamera)
+  if (name === 'NotReadableError') return new Error(CANNOT_SCAN.busy)
+  return new Error(CANNOT_SCAN.other)
 }
 
 function buildOverlay(): { root: HTMLDivElement; video: HTMLVideoElement; cancel: HTMLButtonElement } {
@@ -64,15 +81,23 @@ function buildOverlay(): { root: HTMLDivElement; video: HTMLVideoElement; cancel
 
 const browserScanner: ScannerAdapter = {
   async scanCode() {
-    if (!navigator.mediaDevices?.getUserMedia) throw new Error('此浏览器不支持扫码')
+    // A page not served over https is given no camera at all.
+    if (!window.isSecureContext) throw new Error(CANNOT_SCAN.insecure)
+    if (!navigator.mediaDevices?.getUserMedia) throw new Error(CANNOT_SCAN.unsupported)
     let stream: MediaStream
     try {
       stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false })
     } catch (error) {
-      throw scanError(error)
+      throw cameraError(error)
     }
     // The decoder is large; it is fetched only when a scan starts.
-    const zxing = await import('@zxing/library')
+    let zxing: typeof import('@zxing/library')
+    try {
+      zxing = await import('@zxing/library')
+    } catch {
+      stream.getTracks().forEach((track) => track.stop())
+      throw new Error(CANNOT_SCAN.noDecoder)
+    }
     const reader = new zxing.MultiFormatReader()
     reader.setHints(new Map([[zxing.DecodeHintType.TRY_HARDER, true]]))
     const { root, video, cancel } = buildOverlay()
@@ -122,9 +147,17 @@ export function useScanner(next?: ScannerAdapter): void {
   adapter = next ?? browserScanner
 }
 
-/** Scans one code with the camera. Cancel is not an error: it resolves to `{cancelled: true}`. */
-export function scanCode(): Promise<ScanResult> {
-  return adapter.scanCode()
+/**
+ * Scans one code with the camera. Never rejects: a cancel resolves to `{cancelled: true}` silently;
+ * a camera that cannot be opened is said once, here, and resolves the same way.
+ */
+export async function scanCode(): Promise<ScanResult> {
+  try {
+    return await adapter.scanCode()
+  } catch (error) {
+    showToast({ title: error instanceof Error && error.message ? error.message : CANNOT_SCAN.other, icon: 'none' })
+    return { cancelled: true }
+  }
 }
 
 /** A scanner that answers with the given texts in turn (undefined: the user cancels). */

@@ -4,7 +4,7 @@
  */
 import type { Locator, Page } from '@playwright/test'
 import { expect, shown, test, type App } from './fixtures'
-import { cards, enlargeText, expectNoSeriousA11yViolations } from './steps'
+import { cards, enlargeText, expectNoSeriousA11yViolations, toastSays } from './steps'
 
 const ROLES = { student: '2', teacher: '1' } as const
 
@@ -230,4 +230,28 @@ test('at twice the text size the sign-in page and the main pages cut nothing off
     await page.screenshot({ path: test.info().outputPath(`text-200-${path.replace(/\//g, '_')}.png`) })
     expect(await cutOff(page), path).toEqual([])
   }
+})
+
+test.describe('an icon gives a control no name of its own', () => {
+  for (const { who, route, name } of [
+    { who: 'a button of the kit with an icon', route: 'pages/sub/Gradthesis/record/record', name: '添加过程指导记录' },
+    { who: 'a button with a scan icon', route: 'pages/sub/Safeinsp/daily/checkStu/check', name: '扫码安全上报' },
+    { who: "a card's detail button", route: 'pages/sub/Labopen/ProjectS/project', name: '详情' },
+  ]) {
+    test(who, async ({ page, app }) => {
+      await app.signIn('2', { spec_id: '301', year: '2026' })
+      await app.open(`/${route}`)
+      await expect(shown(page, route).getByRole('button', { name, exact: true }).first()).toBeVisible()
+      await check(page, route)
+    })
+  }
+})
+
+test("a list's failure line reads at 4.5:1 on the list's grey", async ({ page, sim, app }) => {
+  await sim.script('edu', 'getMyRecordWeekList', [{ code: 500, msg: '数据库连接超时' }])
+  await app.signIn('2')
+  await app.open('/pages/sub/Edu/stu/week/index', { item: JSON.stringify(PLACEMENT) })
+  await toastSays(page, '数据库连接超时')
+  await expect(shown(page, 'pages/sub/Edu/stu/week/index').locator('.van-list__error-text')).toHaveText('加载失败')
+  await check(page, 'a failed log list')
 })

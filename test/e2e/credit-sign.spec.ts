@@ -114,7 +114,7 @@ test('a student signs by scanning, sees the new sign first, is refused a second 
   await expectNoSeriousA11yViolations(page, 'credit scan')
 
   const id = await teacherSignId(page, 'u')
-  await scanWith(page, `${SCAN}?scene=${id}`, `${SCAN}?scene=${id}`, 'https://example.com/sign')
+  await scanWith(page, `${SCAN}?scene=${id}`, `${SCAN}?scene=${id}`, SCAN, 'https://example.com/sign')
   await shown(page, SCAN).getByRole('button', { name: '考勤扫码' }).click()
   await expect(page.locator('.van-toast', { hasText: '上课考勤成功' })).toBeVisible()
   await expect(list).toHaveCount(0)
@@ -127,9 +127,12 @@ test('a student signs by scanning, sees the new sign first, is refused a second 
   await toastSays(page, '您已完成本次考勤')
   await expect(list).toHaveCount(6)
 
-  await shown(page, SCAN).getByRole('button', { name: '考勤扫码' }).click()
-  await toastSays(page, '无法识别的考勤码')
-  expect(await count(sim, 'saveSigns')).toBe(2)
+  // A page path without "=", and a code without a page path: the sign goes out without an id, and the gateway answers.
+  for (let i = 0; i < 2; i++) {
+    await shown(page, SCAN).getByRole('button', { name: '考勤扫码' }).click()
+    await toastSays(page, '考勤码已失效，请重新扫码')
+  }
+  expect((await callBodies(sim, 'credit', 'saveSigns')).slice(2).map(json)).toEqual(Array(2).fill(json({ stu_no: 's2001', method: 'saveSigns', product: 'credit' })))
 })
 
 test('opened from the code the page signs at once, then lists the signs; without an account it asks nothing', async ({ page, sim, app }) => {
@@ -140,6 +143,12 @@ test('opened from the code the page signs at once, then lists the signs; without
   expect(await callBodies(sim, 'credit', 'saveSigns')).toEqual([{ stu_no: 's2001', id, method: 'saveSigns', product: 'credit' }])
   await expect(cards(page, SCAN).first()).toContainText('考勤类别：下课考勤')
   await expect(cards(page, SCAN).first()).toContainText('批次：第5批')
+
+  // An empty scene signs nothing: the page lists the signs.
+  await app.open(`/${SCAN}`, { scene: '' })
+  await expect.poll(() => count(sim, 'listSignStu')).toBe(2)
+  await expect(cards(page, SCAN).first()).toContainText('考勤类别：下课考勤')
+  expect(await count(sim, 'saveSigns')).toBe(1)
 
   await sim.reset()
   await app.signIn('2', { username: '' })

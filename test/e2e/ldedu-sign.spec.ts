@@ -76,7 +76,7 @@ test('a student signs the missing start of a course by scanning and sees it firs
   await expect(unsigned.getByText('上课考勤时间：', { exact: false })).toHaveText(/^上课考勤时间：\s*$/)
 
   const id = await teacherSignId(page, 101, 'u')
-  await scanWith(page, `${SCAN}?scene=${id}`, `${SCAN}?scene=${id}`)
+  await scanWith(page, `${SCAN}?scene=${id}`, `${SCAN}?scene=${id}`, SCAN, 'https://example.com/sign')
   await shown(page, SCAN).getByRole('button', { name: '考勤扫码' }).click()
   await expect(page.locator('.van-toast', { hasText: '上课考勤成功' })).toBeVisible()
   expect(json((await callBodies(sim, 'ldedu', 'saveSigns'))[0])).toBe(json({ stu_no: 's2004', check_id: id, method: 'saveSigns', product: 'ldedu' }))
@@ -86,6 +86,14 @@ test('a student signs the missing start of a course by scanning and sees it firs
 
   await shown(page, SCAN).getByRole('button', { name: '考勤扫码' }).click()
   await toastSays(page, '您已完成本次考勤')
+  await expect(list).toHaveCount(6)
+
+  // A page path without "=", and a code without a page path: the sign goes out without an id, and the gateway answers.
+  for (let i = 0; i < 2; i++) {
+    await shown(page, SCAN).getByRole('button', { name: '考勤扫码' }).click()
+    await toastSays(page, '考勤码已失效，请重新扫码')
+  }
+  expect((await callBodies(sim, 'ldedu', 'saveSigns')).slice(2).map(json)).toEqual(Array(2).fill(json({ stu_no: 's2004', method: 'saveSigns', product: 'ldedu' })))
   await expect(list).toHaveCount(6)
 })
 

@@ -128,7 +128,7 @@ test('a student signs by scanning the code, is refused a second sign and a code 
   await page.screenshot({ path: test.info().outputPath('scan.png') })
 
   const id = await teacherSignId(page, '505', 'G105', 'u')
-  await scanWith(page, `pages/sub/Teach/checkS/checkS?scene=${id}`, `pages/sub/Teach/checkS/checkS?scene=${id}`, 'https://example.com/sign')
+  await scanWith(page, `${SCAN}?scene=${id}`, `${SCAN}?scene=${id}`, SCAN, 'https://example.com/sign')
   await shown(page, SCAN).getByRole('button', { name: '考勤扫码' }).click()
   await expect(page.locator('.van-toast', { hasText: '上课考勤成功' })).toBeVisible()
   await expect(cards(page, SCAN)).toHaveCount(0)
@@ -142,10 +142,13 @@ test('a student signs by scanning the code, is refused a second sign and a code 
   await toastSays(page, '您已完成本次考勤')
   await expect(cards(page, SCAN)).toHaveCount(6)
 
-  // A code that names no sign id sends nothing and opens nothing.
-  await shown(page, SCAN).getByRole('button', { name: '考勤扫码' }).click()
-  await toastSays(page, '无法识别的考勤码')
-  expect(await count(sim, 'saveSigns')).toBe(2)
+  // A page path without "=", and a code without a page path: the sign goes out without an id, the
+  // gateway answers, and nothing opens.
+  for (let i = 0; i < 2; i++) {
+    await shown(page, SCAN).getByRole('button', { name: '考勤扫码' }).click()
+    await toastSays(page, '考勤码已失效，请重新扫码')
+  }
+  expect((await callBodies(sim, 'teach', 'saveSigns')).slice(2).map((b) => JSON.stringify(b))).toEqual(Array(2).fill(JSON.stringify({ user_no: 's2001', method: 'saveSigns', product: 'teach' })))
   await expect(shown(page, SCAN)).toBeVisible()
 })
 

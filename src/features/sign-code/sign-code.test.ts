@@ -21,17 +21,17 @@ describe('code picture address', () => {
 
 describe('sign id of a scanned path', () => {
   it.each([
-    ['pages/sub/Teach/checkS/checkS?scene=S501u3', 'S501u3'],
-    ['pages/sub/Teach/checkS/checkS?scene%3DS501u3', 'S501u3'],
-    ['pages/x?scene=abc=def=g', 'abc'],
-    ['pages/x?scene=a%20b', 'a b'],
-    ['pages/x?scene=', undefined],
-    ['pages/sub/Teach/checkS/checkS', undefined],
+    ['pages/sub/Teach/checkS/checkS?scene=S501u3', { id: 'S501u3' }],
+    ['pages/sub/Teach/checkS/checkS?scene%3DS501u3', { id: 'S501u3' }],
+    ['pages/x?scene=abc=def=g', { id: 'abc' }],
+    ['pages/x?scene=a%20b', { id: 'a b' }],
+    ['pages/x?scene=', { id: '' }],
+    ['pages/sub/Teach/checkS/checkS', {}],
+    ['', {}],
+    [undefined, {}],
     ['pages/x?scene=%E0%A4%A', undefined],
-    ['', undefined],
-    [undefined, undefined],
   ])('%j gives %j', (path, id) => {
-    expect(signIdOfPath(path)).toBe(id)
+    expect(signIdOfPath(path)).toEqual(id)
   })
 })
 

@@ -5,7 +5,7 @@
 import type { ListConfig, ListRow } from '@/components/kit/types'
 
 export const NOT_SIGNED_IN_TEXT = '请先登录!!'
-/** Said for a scanned code that carries no sign id (no page path, no "=", or one that cannot be decoded). */
+/** Said for a scanned page path that cannot be decoded. */
 export const BAD_CODE_TEXT = '无法识别的考勤码'
 
 /** One entry of the refresh picker: its text and the renewal period in seconds. */
@@ -76,10 +76,11 @@ export function codeImageAddress(base: string, schoolName: string, segment: stri
 
 /**
  * The sign id a scanned page path carries: the text between its first "=" and the next "=" (or the
- * end), after decoding. Undefined when the path cannot be decoded, holds no "=" or gives an empty id.
+ * end), after decoding; a path without "=" (or no path at all) carries none, and the sign goes out
+ * without an id for the gateway to answer. Undefined only when the path cannot be decoded.
  */
-export function signIdOfPath(path: string | undefined): string | undefined {
-  if (!path) return undefined
+export function signIdOfPath(path: string | undefined): { id?: string } | undefined {
+  if (!path) return {}
   let decoded: string
   try {
     decoded = decodeURIComponent(path)
@@ -87,8 +88,7 @@ export function signIdOfPath(path: string | undefined): string | undefined {
     return undefined
   }
   const pieces = decoded.split('=')
-  if (pieces.length < 2 || pieces[1] === '') return undefined
-  return pieces[1]
+  return pieces.length < 2 ? {} : { id: pieces[1] }
 }
 
 /** The query values of the slot keys, in the configured order ("" for a missing one). */

@@ -64,12 +64,12 @@ describe('the admission scan page', () => {
     expect(wrapper.text()).not.toContain('·考试成绩')
   })
 
-  it.each(['未找到可用的相机', '相机权限被拒绝'])('should say "%s" when the camera cannot be used, and send nothing', async (reason) => {
+  it.each(['未找到可用的相机', '相机权限被拒绝'])('should have "%s" said once when the camera cannot be used, and send nothing', async (reason) => {
     setStorageSync('username', 't1001')
     useScanner({ scanCode: () => Promise.reject(new Error(reason)) })
     const { wrapper } = await mountPage(Scan, PAGE)
     await wrapper.find('button').trigger('click').then(flushPromises)
-    expect(ui.toasts.at(-1)?.title).toBe(reason)
+    expect(ui.toasts.map((t) => t.title)).toEqual([reason])
     expect(sent).toEqual([])
   })
 
