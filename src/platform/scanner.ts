@@ -7,6 +7,9 @@
  */
 import { registeredPageAt, resolveTarget } from './navigation'
 import { showToast } from './ui'
+import { retryingImport } from './fresh-import'
+
+const loadDecoder = retryingImport(() => import('@zxing/library'), '/node_modules/@zxing/library/esm/index.js')
 
 /** `cancelled`: no code came (the user cancelled, or the camera could not be opened). */
 export type ScanResult = { cancelled: true } | { cancelled: false; result: string; path?: string }
@@ -90,10 +93,10 @@ const browserScanner: ScannerAdapter = {
     } catch (error) {
       throw cameraError(error)
     }
-    // The decoder is large; it is fetched only when a scan starts.
+    // The decoder is large; it is fetched only when a scan starts (afresh where a fetch failed before).
     let zxing: typeof import('@zxing/library')
     try {
-      zxing = await import('@zxing/library')
+      zxing = await loadDecoder()
     } catch {
       stream.getTracks().forEach((track) => track.stop())
       throw new Error(CANNOT_SCAN.noDecoder)
