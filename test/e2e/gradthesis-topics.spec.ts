@@ -110,6 +110,8 @@ test('a student without a speciality sees only the red line; a teacher gets the 
   await app.open(`/${ENTRY}`)
   await expect(shown(page, ENTRY).getByText('您还没有毕设资格，无法进行相关操作!')).toBeVisible()
   await expect(shown(page, ENTRY).getByRole('button')).toHaveCount(0)
+  // the student's year call is in before the records are cleared, so none of it counts for the teacher
+  await expect.poll(async () => (await calls(sim, 'getYear')).length).toBe(1)
 
   await sim.reset()
   await app.signIn('1')
