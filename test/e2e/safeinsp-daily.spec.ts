@@ -1,3 +1,4 @@
+import type { Locator, Page } from '@playwright/test'
 import { expect, shown, test } from './fixtures'
 import { SMALL_PNG, UPLOAD, callsOf, cards, navigateTo, pickImage, pickOption, pickPresentMinute, scanWith, settled, toastSays, topRoute, uploads, expectNoSeriousA11yViolations } from './steps'
 
@@ -9,6 +10,15 @@ const STU_SCAN = 'pages/sub/Safeinsp/daily/checkStu/check'
 const STU_SCAN_FORM = 'pages/sub/Safeinsp/daily/checkStu/upload'
 const TEA_SCAN_FORM = 'pages/sub/Safeinsp/daily/check/upload'
 const calls = callsOf('safeinsp')
+
+/** Fills the hazard, its place and its remedy, and takes the present minute as the deadline. */
+async function fillHazard(page: Page, form: Locator, [hazard, place, remedy]: [string, string, string]): Promise<void> {
+  await form.getByPlaceholder('请输入隐患信息').fill(hazard)
+  await form.getByPlaceholder('请输入风险部位').fill(place)
+  await form.getByPlaceholder('请输入处置方案').fill(remedy)
+  await form.getByText('处置期限', { exact: true }).click()
+  await pickPresentMinute(page)
+}
 
 test('a teacher reports a hazard with a picture for a picked room, after a refused save, and finds it in the query opened anew', async ({ page, sim, app }) => {
   await app.signIn('1')
@@ -27,11 +37,7 @@ test('a teacher reports a hazard with a picture for a picked room, after a refus
 
   await form.getByText('房间', { exact: true }).click()
   await pickOption(page, 'B310-电子工艺实训室')
-  await form.getByPlaceholder('请输入隐患信息').fill('配电箱门损坏')
-  await form.getByPlaceholder('请输入风险部位').fill('配电箱')
-  await form.getByPlaceholder('请输入处置方案').fill('更换箱门并上锁')
-  await form.getByText('处置期限', { exact: true }).click()
-  await pickPresentMinute(page)
+  await fillHazard(page, form, ['配电箱门损坏', '配电箱', '更换箱门并上锁'])
   await pickImage(form, '配电箱.png')
   await expect(page.locator('.van-picker-group')).toBeHidden()
   await settled(page)
@@ -66,11 +72,7 @@ test('a student reports a hazard without a picture: "no" is sent and nothing goe
   const form = shown(page, STU_FORM)
   await form.getByText('房间', { exact: true }).click()
   await pickOption(page, 'A101-化学分析实验室')
-  await form.getByPlaceholder('请输入隐患信息').fill('废液桶未加盖')
-  await form.getByPlaceholder('请输入风险部位').fill('废液暂存区')
-  await form.getByPlaceholder('请输入处置方案').fill('加盖')
-  await form.getByText('处置期限', { exact: true }).click()
-  await pickPresentMinute(page)
+  await fillHazard(page, form, ['废液桶未加盖', '废液暂存区', '加盖'])
   await form.getByRole('button', { name: '保存' }).click()
   await expect(page.locator('.van-toast', { hasText: '上报成功' })).toBeVisible()
   const [sent] = await calls(sim, 'addDailyInfo')
@@ -92,11 +94,7 @@ test("a camera's photo without an extension takes it from its type; a picture of
   await expect(form.locator('.van-uploader__preview')).toHaveCount(1)
   await form.getByText('房间', { exact: true }).click()
   await pickOption(page, 'A101-化学分析实验室')
-  await form.getByPlaceholder('请输入隐患信息').fill('通风橱玻璃破裂')
-  await form.getByPlaceholder('请输入风险部位').fill('通风橱')
-  await form.getByPlaceholder('请输入处置方案').fill('更换玻璃')
-  await form.getByText('处置期限', { exact: true }).click()
-  await pickPresentMinute(page)
+  await fillHazard(page, form, ['通风橱玻璃破裂', '通风橱', '更换玻璃'])
   await form.getByRole('button', { name: '保存' }).click()
   await expect(page.locator('.van-toast', { hasText: '上传成功' })).toBeVisible()
   expect((await calls(sim, 'addDailyInfo'))[0]).toMatchObject({ type: 'stu', filename: 'jpg' })
@@ -135,11 +133,7 @@ test('a student scans room codes, reports for a scanned room and comes back to i
   const form = shown(page, STU_SCAN_FORM)
   await expect(form.locator('input[name="room_id"]')).toHaveValue('A101-化学分析实验室')
   expect(await sim.requests({ product: 'user', method: 'listRoomList' })).toEqual([])
-  await form.getByPlaceholder('请输入隐患信息').fill('试剂标签脱落')
-  await form.getByPlaceholder('请输入风险部位').fill('试剂柜')
-  await form.getByPlaceholder('请输入处置方案').fill('重新粘贴标签')
-  await form.getByText('处置期限', { exact: true }).click()
-  await pickPresentMinute(page)
+  await fillHazard(page, form, ['试剂标签脱落', '试剂柜', '重新粘贴标签'])
   await expect(page.locator('.van-picker-group')).toBeHidden()
   await settled(page)
   await page.screenshot({ path: test.info().outputPath('scan-form.png') })
@@ -155,11 +149,7 @@ test('a report form opened without a room refuses every save; the scan page need
   await app.signIn('1')
   await app.open(`/${TEA_SCAN_FORM}`)
   const form = shown(page, TEA_SCAN_FORM)
-  await form.getByPlaceholder('请输入隐患信息').fill('漏水')
-  await form.getByPlaceholder('请输入风险部位').fill('水池')
-  await form.getByPlaceholder('请输入处置方案').fill('报修')
-  await form.getByText('处置期限', { exact: true }).click()
-  await pickPresentMinute(page)
+  await fillHazard(page, form, ['漏水', '水池', '报修'])
   await form.getByRole('button', { name: '保存' }).click()
   await toastSays(page, '表单验证失败!')
   await expect(form.getByText('请选择房间')).toBeVisible()
@@ -180,11 +170,7 @@ test('a save that names no stored picture counts as saved without it: nothing go
   await cards(page, TEA_SCAN).first().getByRole('button', { name: '上报' }).click()
   const form = shown(page, TEA_SCAN_FORM)
   await expect(form.locator('input[name="room_id"]')).toHaveValue('B310-电子工艺实训室')
-  await form.getByPlaceholder('请输入隐患信息').fill('焊台未断电')
-  await form.getByPlaceholder('请输入风险部位').fill('焊接工位')
-  await form.getByPlaceholder('请输入处置方案').fill('下班前断电')
-  await form.getByText('处置期限', { exact: true }).click()
-  await pickPresentMinute(page)
+  await fillHazard(page, form, ['焊台未断电', '焊接工位', '下班前断电'])
   await pickImage(form, '焊台.png')
   await sim.script('safeinsp', 'addDailyInfo', [{ code: 200, msg: '上报成功' }])
   await form.getByRole('button', { name: '保存' }).click()
