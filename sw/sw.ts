@@ -35,8 +35,10 @@ const isShell = (entry: string | PrecacheEntry): boolean => /^(?!assets\/)|^asse
 const precacheList = self.__WB_MANIFEST
 // A page's code asked for again after a failed fetch carries a "retry" parameter
 // (src/platform/fresh-import.ts): it is the same file, answered from what is kept.
-const RETRY = /^retry$/
-precacheAndRoute(savesData() ? precacheList.filter(isShell) : precacheList, { ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, RETRY] })
+const RETRY_PARAMETER = 'retry'
+precacheAndRoute(savesData() ? precacheList.filter(isShell) : precacheList, {
+  ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, new RegExp(`^${RETRY_PARAMETER}$`)],
+})
 cleanupOutdatedCaches()
 
 // Every page address is the one app: the kept shell answers them all.
@@ -52,7 +54,7 @@ registerRoute(
         // kept once under its address without the retry parameter
         cacheKeyWillBeUsed: async ({ request }) => {
           const url = new URL(request.url)
-          url.searchParams.delete('retry')
+          url.searchParams.delete(RETRY_PARAMETER)
           return url.href
         },
       },

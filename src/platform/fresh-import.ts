@@ -19,7 +19,7 @@
  */
 
 /** The query parameter that gives a module a new address; the service worker ignores it. */
-export const RETRY_PARAMETER = 'retry'
+const RETRY_PARAMETER = 'retry'
 
 /** One relative import of a module's code: where its address stands, and what it imports. */
 export interface ImportSite {
@@ -178,7 +178,7 @@ function freshAddress(url: string, ring: readonly string[] = []): Promise<string
  * Imports the module at `url` (an address of this app), fetching its code, and the code of any
  * module it imports that failed before, afresh.
  */
-export async function importAfresh<T>(url: string): Promise<T> {
+async function importAfresh<T>(url: string): Promise<T> {
   return (await import(/* @vite-ignore */ await freshAddress(new URL(url, document.baseURI).href))) as T
 }
 

@@ -4,16 +4,12 @@
  */
 import type { Locator, Page } from '@playwright/test'
 import { expect, shown, test } from './fixtures'
-import { settled } from './steps'
+import { settled, stackRoutes } from './steps'
 
 const HOME = 'pages/home/home'
 const PRACTICE = 'pages/sub/Practice/index'
 const COURSES = 'pages/sub/Practice/arrangeT/arrangeT'
 const SIGN = 'pages/sub/Practice/check/check_stu'
-
-async function routes(page: Page): Promise<string[]> {
-  return page.evaluate(() => window.__tarnvale!.getCurrentPages().map((p) => p.route))
-}
 
 /** The home tab of a student, with the modules' code in (a tap then draws the module in its own task). */
 async function home(page: Page, app: { signIn(role: '2'): Promise<void>; open(path: string): Promise<void> }): Promise<void> {
@@ -28,12 +24,12 @@ test('a double tap on a home tile and on a module grid tile each open one page',
   await shown(page, HOME).getByRole('button', { name: '实习实训' }).dblclick()
   await expect(shown(page, PRACTICE)).toBeVisible()
   await settled(page)
-  expect(await routes(page)).toEqual([HOME, PRACTICE])
+  expect(await stackRoutes(page)).toEqual([HOME, PRACTICE])
 
   await shown(page, PRACTICE).getByText('实习安排', { exact: true }).dblclick()
   await expect(shown(page, COURSES)).toBeVisible()
   await settled(page)
-  expect(await routes(page)).toEqual([HOME, PRACTICE, COURSES])
+  expect(await stackRoutes(page)).toEqual([HOME, PRACTICE, COURSES])
 })
 
 /** The middle of what `target` draws, where a finger taps it. */
@@ -52,7 +48,7 @@ test('a tap a moment after a page opened, at the same place, opens the tile draw
   await page.clock.runFor(300)
   // the second tap of a slow double tap, on the grid tile drawn under the finger
   await page.mouse.click(x, y, { clickCount: 2 })
-  await expect.poll(() => routes(page)).toEqual([HOME, PRACTICE, SIGN])
+  await expect.poll(() => stackRoutes(page)).toEqual([HOME, PRACTICE, SIGN])
 })
 
 test.describe('on a touch screen', () => {
@@ -65,6 +61,6 @@ test.describe('on a touch screen', () => {
     await page.touchscreen.tap(x, y)
     await expect(shown(page, PRACTICE)).toBeVisible()
     await settled(page)
-    expect(await routes(page)).toEqual([HOME, PRACTICE])
+    expect(await stackRoutes(page)).toEqual([HOME, PRACTICE])
   })
 })

@@ -1,7 +1,7 @@
 import './test-handle'
 /** The page stack in the browser: the back step, the address, the loading indicator, failed page code, the launch address. */
-import type { Page } from '@playwright/test'
 import { expect, shown, test } from './fixtures'
+import { navigateTo, stackRoutes } from './steps'
 
 // The app's service worker would fetch the page code itself, out of reach of the offline switch below.
 test.use({ serviceWorkers: 'block' })
@@ -9,26 +9,12 @@ test.use({ serviceWorkers: 'block' })
 const MESSAGES = 'pages/message/message'
 const DETAIL = 'pages/message/detail/detail'
 
-async function routes(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const handle = window.__tarnvale!
-    return handle.getCurrentPages().map((p) => p.route)
-  })
-}
-
-async function openAbove(page: Page, url: string): Promise<void> {
-  await page.evaluate((target) => {
-    const handle = window.__tarnvale!
-    handle.navigateTo({ url: target })
-  }, url)
-}
-
 test('the back arrow closes a page while its call is out, and the page below is not left covered', async ({ page, sim, app }) => {
   await sim.script({ product: 'user', method: 'showMessage', replies: [{ hang: true }] })
   await app.signIn('2')
   await app.open(`/${MESSAGES}`)
   await expect(shown(page, MESSAGES)).toBeVisible()
-  await openAbove(page, `/${DETAIL}?id=N1`)
+  await navigateTo(page, `/${DETAIL}?id=N1`)
   await expect(page.locator('.app-loading:visible')).toContainText('加载中')
   await shown(page, DETAIL).getByRole('button', { name: '返回' }).click({ timeout: 5_000 })
   await expect(shown(page, DETAIL)).toHaveCount(0)
@@ -40,7 +26,7 @@ test('a change of the address that is no back step opens and closes nothing; the
   await sim.script({ product: 'user', method: 'showMessage', replies: [{ code: 200, body: { code: 200, msg: '', result: { subject: '期末安排', content: '<p>正文</p>' } } }] })
   await app.signIn('2')
   await app.open(`/${MESSAGES}`)
-  await openAbove(page, `/${DETAIL}?id=N1`)
+  await navigateTo(page, `/${DETAIL}?id=N1`)
   await expect(shown(page, DETAIL).getByText('正文')).toBeVisible()
   const changes: [string, () => Promise<unknown>][] = [
     ['a typed address of the page below', () => page.goto(`${baseURL}#/${MESSAGES}`)],
@@ -60,13 +46,13 @@ test('a change of the address that is no back step opens and closes nothing; the
   for (const [name, change] of changes) {
     await change()
     await expect(page, name).toHaveURL(/#\/pages\/message\/detail\/detail\?id=N1$/)
-    expect(await routes(page), name).toEqual([MESSAGES, DETAIL])
+    expect(await stackRoutes(page), name).toEqual([MESSAGES, DETAIL])
     await expect(shown(page, DETAIL).getByText('正文'), name).toBeVisible()
   }
   await page.goBack()
   await expect(shown(page, DETAIL)).toHaveCount(0)
   await expect(page).toHaveURL(/#\/pages\/message\/message$/)
-  expect(await routes(page)).toEqual([MESSAGES])
+  expect(await stackRoutes(page)).toEqual([MESSAGES])
 })
 
 test('each back step of the browser closes one page, however many pages were opened and closed before', async ({ page, sim, app }) => {
@@ -105,7 +91,7 @@ test('a page whose code could not be fetched says so, and loads on the next tab 
   await expect(shown(page, MESSAGES).getByText('页面加载失败')).toHaveCount(0)
 
   await page.route(offline, (route) => route.abort('internetdisconnected'))
-  await openAbove(page, `/${DETAIL}?id=N1`)
+  await navigateTo(page, `/${DETAIL}?id=N1`)
   const detail = shown(page, DETAIL)
   await expect(detail.getByText('页面加载失败')).toBeVisible()
   await page.unroute(offline)
@@ -126,7 +112,7 @@ test('a module page whose own code and a shared chunk it imports both failed onc
   })
   await page.goto('/')
   await page.waitForFunction(() => Boolean(window.__tarnvale))
-  await openAbove(page, `/${STATIONS}`)
+  await navigateTo(page, `/${STATIONS}`)
   const stations = shown(page, STATIONS)
   await expect(stations.getByText('页面加载失败')).toBeVisible()
   expect([...refused].sort()).toEqual(['pkg-Labopen', 'use-row-action'])
@@ -135,14 +121,14 @@ test('a module page whose own code and a shared chunk it imports both failed onc
   // the next open: the page the user left stays as it was, the one opened draws
   await page.getByRole('button', { name: '返回' }).click()
   await expect(shown(page, 'pages/home/home')).toBeVisible()
-  await openAbove(page, `/${STATIONS}`)
+  await navigateTo(page, `/${STATIONS}`)
   await expect(shown(page, STATIONS).locator('.card').first()).toBeVisible()
   await expect(shown(page, STATIONS).getByText('页面加载失败')).toHaveCount(0)
   expect((await sim.requests({ product: 'labopen', method: 'listMyGws' })).length).toBe(1)
   // a page of another module that shares the chunk opens too, with its own code as it is
-  await openAbove(page, '/pages/sub/Teach/index')
+  await navigateTo(page, '/pages/sub/Teach/index')
   await expect(shown(page, 'pages/sub/Teach/index').getByText('个人总课表')).toBeVisible()
-  expect(await routes(page)).toEqual(['pages/home/home', STATIONS, 'pages/sub/Teach/index'])
+  expect(await stackRoutes(page)).toEqual(['pages/home/home', STATIONS, 'pages/sub/Teach/index'])
 })
 
 test('the toasts\' and the dialog\'s code that could not be fetched are fetched afresh on their next use', async ({ page, sim, app }) => {

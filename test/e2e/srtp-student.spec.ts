@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
-import { DEFAULT_VERIFY } from '../../gateway/server'
 import { expect, shown, test, type Sim } from './fixtures'
-import { callsOf, cardWith, confirmDialog, pickOption, pickPresentMinute, reachBottom, settled, toast, toastSays, expectNoSeriousA11yViolations } from './steps'
+import { callsOf, cardWith, confirmDialog, gatewayCall, pickOption, pickPresentMinute, reachBottom, settled, toast, toastSays, expectNoSeriousA11yViolations } from './steps'
 
 const ENTRY = 'pages/sub/Srtp/index_stu'
 const EXCHANGE = 'pages/sub/Srtp/ready/exchange/index'
@@ -279,8 +278,8 @@ test('a member pages the joined projects, opens one and leaves one after the que
 
 test('a change of an idea whose load names no id is saved under the id the form was opened with', async ({ page, sim, app }) => {
   await app.signIn('2')
-  const stored = await (await page.request.post('/wechat/miniprogram/srtp/toEditReadyProjectApp', { headers: { verify: DEFAULT_VERIFY }, data: { id: '410', method: 'toEditReadyProject', product: 'srtp' } })).json()
-  const { id: _id, ...idea } = stored.result
+  const stored = await gatewayCall(page, 'srtp', 'toEditReadyProject', { id: '410' })
+  const { id: _id, ...idea } = stored.result as Record<string, unknown>
   await sim.script('srtp', 'toEditReadyProject', [{ body: { ...stored, result: idea } }])
   await app.open(`/${EDIT}`, { id: '410' })
   const form = shown(page, EDIT)
