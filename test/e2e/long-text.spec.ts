@@ -84,8 +84,15 @@ test.describe('on a touch screen', () => {
     await body.evaluate((el) => {
       el.scrollTop = el.scrollHeight
     })
-    await expect.poll(() => scrollTop(body)).toBeGreaterThan(1000)
-    const atEnd = await scrollTop(body)
+    // read where the end is once the page holds still there (the field's height may still settle a frame later)
+    let atEnd = -1
+    await expect
+      .poll(async () => {
+        const last = atEnd
+        atEnd = await scrollTop(body)
+        return atEnd > 1000 && atEnd === last
+      })
+      .toBe(true)
     await page.keyboard.type('记')
     await expect(text).toHaveValue(HUGE + '补记')
     expect(await scrollTop(body)).toBe(atEnd)
